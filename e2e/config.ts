@@ -1,0 +1,7 @@
+export const E2E_FAKE_PORT = 18787;
+export const E2E_WEB_PORT = 18080;
+export const E2E_API_ROOT = `http://127.0.0.1:${E2E_FAKE_PORT}/api/`;
+export const E2E_APP_URL = `http://127.0.0.1:${E2E_WEB_PORT}/`;
+export const E2E_CONTROL = `http://127.0.0.1:${E2E_FAKE_PORT}/__control`;
+export const E2E_DIST = 'dist/e2e';
+export const ARTIFACTS = 'e2e-artifacts';

@@ -1,0 +1,13 @@
+module.exports = {
+  preset: 'jest-expo/android',
+  testEnvironment: '<rootDir>/jest/env.js',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  moduleNameMapper: {
+    // Node's fetch settles on the headers like expo/fetch does on a device.
+    '^(.*)/platform/httpFetch$': '$1/platform/httpFetch.web.ts',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-svg|react-native-qrcode-svg|@material/material-color-utilities|color|color-string|color-convert|color-name|lossless-json|@shopify/flash-list))',
+  ],
+};

@@ -1,0 +1,5 @@
+export * from './json';
+export * from './dates';
+export * from './rules';
+export * from './enums';
+export * from './account';

@@ -1,0 +1,515 @@
+// The JSON reader for the service's answers.
+//
+// JSON.parse cannot be used as is: it reads 2.0 as the integer 2, rounds integers past 2^53 and moves
+// integer-like keys ("7") to the front of an object. This reader keeps what the records depend on:
+//   - integers (no fraction, no exponent) are `number`, or `bigint` past 2^53 up to 64 bits;
+//   - decimals are `number` when not whole, else a `JsonDecimal` (2.0, 1e3, -0.0, overflow to infinity),
+//     so a plain integer-valued `number` is always an integer of the answer;
+//   - an integer outside the signed 64-bit range is a decimal (its nearest double);
+//   - objects keep their keys in the order sent, and looking up "__proto__" or "toString" finds only
+//     members of the answer (read them with `member`).
+// It refuses exactly the texts that JSON.parse refuses, with a SyntaxError.
+
+/** A whole-valued (or infinite) decimal number of an answer, kept apart from the integer of the same value. */
+export class JsonDecimal {
+  constructor(readonly value: number) {}
+}
+
+declare const objectBrand: unique symbol;
+/** An object of an answer; read it with `member`, `jsonKeys` and `jsonEntries`. */
+export interface JsonObject {
+  readonly [objectBrand]: true;
+}
+export type JsonList = readonly JsonValue[];
+export type JsonValue = null | boolean | string | number | bigint | JsonDecimal | JsonList | JsonObject;
+
+// Objects are instances of a constructor whose prototype chain holds no string keys at all, so a
+// missing member reads as undefined and "__proto__" is an ordinary key. An object holding an
+// array-index key (which JS would move first) keeps its members in a Map stored under a symbol.
+type Members = Record<string, JsonValue>;
+const ENTRIES: unique symbol = Symbol('entries');
+interface ObjectImpl {
+  [key: string]: JsonValue;
+  [ENTRIES]?: Map<string, JsonValue>;
+}
+const ObjectCtor = function () {} as unknown as { new (): ObjectImpl; prototype: object };
+ObjectCtor.prototype = Object.create(null) as object;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value instanceof ObjectCtor;
+}
+
+/** The member `key` of `object`, or undefined when it has none (a null member is null). */
+export function member(object: JsonObject, key: string): JsonValue | undefined {
+  const o = object as unknown as ObjectImpl;
+  const map = o[ENTRIES];
+  return map === undefined ? o[key] : map.get(key);
+}
+
+export function jsonKeys(object: JsonObject): string[] {
+  const o = object as unknown as ObjectImpl;
+  const map = o[ENTRIES];
+  return map === undefined ? Object.keys(o) : [...map.keys()];
+}
+
+export function jsonEntries(object: JsonObject): [string, JsonValue][] {
+  const o = object as unknown as ObjectImpl;
+  const map = o[ENTRIES];
+  if (map !== undefined) return [...map.entries()];
+  return Object.keys(o).map((k) => [k, o[k] as JsonValue]);
+}
+
+/** An object with the given members in order (a later duplicate replaces the value, keeping the place). */
+export function jsonObject(entries: Iterable<readonly [string, JsonValue]>): JsonObject {
+  const map = new Map<string, JsonValue>();
+  let indexed = false;
+  for (const [k, v] of entries) {
+    map.set(k, v);
+    if (isIndexKey(k)) indexed = true;
+  }
+  const o = new ObjectCtor();
+  if (indexed) o[ENTRIES] = map;
+  else for (const [k, v] of map) o[k] = v;
+  return o as unknown as JsonObject;
+}
+
+/** Whether the value is an integer of the answer (as opposed to a decimal number). */
+export function isJsonInteger(value: JsonValue | undefined): value is number | bigint {
+  return typeof value === 'number' ? Number.isInteger(value) : typeof value === 'bigint';
+}
+
+/** Whether the value is a decimal number of the answer. */
+export function isJsonDecimal(value: JsonValue | undefined): value is number | JsonDecimal {
+  return typeof value === 'number' ? !Number.isInteger(value) : value instanceof JsonDecimal;
+}
+
+/** The text of a decimal: shortest round trip, and a whole value below 1e21 keeps ".0" (2.0). */
+export function decimalText(value: number): string {
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) {
+    return (Object.is(value, -0) ? '-0' : String(value)) + '.0';
+  }
+  return String(value);
+}
+
+/**
+ * The text form of any value: a text unchanged, an integer's digits, a decimal by `decimalText`,
+ * true/false, and lists and objects as compact JSON that keeps 2 apart from 2.0.
+ */
+export function textForm(value: JsonValue): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+      return Number.isInteger(value) ? String(value) : decimalText(value);
+    case 'bigint':
+    case 'boolean':
+      return String(value);
+    default:
+      return value === null ? 'null' : writeJson(value);
+  }
+}
+
+function writeJson(value: JsonValue): string {
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (value instanceof JsonDecimal) {
+    return Number.isFinite(value.value) ? decimalText(value.value) : 'null';
+  }
+  if (Array.isArray(value)) return '[' + (value as JsonList).map(writeJson).join(',') + ']';
+  if (isJsonObject(value)) {
+    return '{' + jsonEntries(value).map(([k, v]) => JSON.stringify(k) + ':' + writeJson(v)).join(',') + '}';
+  }
+  return textForm(value);
+}
+
+function isIndexKey(key: string): boolean {
+  const c = key.charCodeAt(0);
+  if (c < 48 || c > 57) return false;
+  if (c === 48) return key.length === 1;
+  for (let i = 1; i < key.length; i++) {
+    const d = key.charCodeAt(i);
+    if (d < 48 || d > 57) return false;
+  }
+  return true;
+}
+
+// ---- The tokenizer. State lives in module variables for speed; parseJson is not re-entrant and
+// needs not be (it calls nothing outside this file).
+
+let src = '';
+let pos = 0;
+let len = 0;
+
+// Keys repeat across the objects of a list: the first reading of a key is kept in a small table
+// (by a hash computed while scanning) and later readings reuse that string instead of slicing.
+const KEY_SLOTS = 4096;
+const keyTable: (string | undefined)[] = new Array<string | undefined>(KEY_SLOTS).fill(undefined);
+const MAX_CACHED_KEY = 48;
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+const POW10 = [
+  1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16, 1e17,
+  1e18, 1e19, 1e20, 1e21, 1e22,
+];
+
+function fail(): never {
+  if (pos >= len) throw new SyntaxError('Unexpected end of JSON input');
+  throw new SyntaxError(`Unexpected character in JSON at position ${pos}`);
+}
+
+function skipSpace(): number {
+  let c = src.charCodeAt(pos);
+  while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = src.charCodeAt(++pos);
+  return c;
+}
+
+// Strings are found with native searches: the closing quote, and (cached across strings) the next
+// backslash and the next control character, either of which sends the string to the slow path.
+let nextBackslash = 0;
+let nextControl = 0;
+const CONTROL = /[\u0000-\u001f]/g;
+
+/** Reads a string whose opening quote is at pos - 1. */
+function readString(): string {
+  const start = pos;
+  const end = src.indexOf('"', start);
+  if (end < 0) {
+    pos = len;
+    fail();
+  }
+  if (nextBackslash < start) {
+    nextBackslash = src.indexOf('\\', start);
+    if (nextBackslash < 0) nextBackslash = len;
+  }
+  if (nextControl < start) {
+    CONTROL.lastIndex = start;
+    nextControl = CONTROL.test(src) ? CONTROL.lastIndex - 1 : len;
+  }
+  if (nextBackslash < end || nextControl < end) return readSlow(start);
+  pos = end + 1;
+  return src.slice(start, end);
+}
+
+function readSlow(start: number): string {
+  for (;;) {
+    const c = src.charCodeAt(pos);
+    if (c === 34) {
+      pos++;
+      return src.slice(start, pos - 1);
+    }
+    if (c === 92) return readEscaped(start);
+    if (c < 32 || pos >= len) fail();
+    pos++;
+  }
+}
+
+/** Reads a key whose opening quote is at pos - 1, reusing the string of an earlier equal key. */
+function readKey(): string {
+  const start = pos;
+  let h = 0;
+  for (;;) {
+    const c = src.charCodeAt(pos);
+    if (c === 34) break;
+    if (c === 92) return readEscaped(start);
+    if (c < 32 || pos >= len) fail();
+    h = (h * 31 + c) | 0;
+    pos++;
+  }
+  const n = pos - start;
+  pos++;
+  if (n > MAX_CACHED_KEY) return src.slice(start, start + n);
+  const slot = (h ^ (h >>> 12)) & (KEY_SLOTS - 1);
+  const cached = keyTable[slot];
+  if (cached !== undefined && cached.length === n) {
+    let i = 0;
+    while (i < n && cached.charCodeAt(i) === src.charCodeAt(start + i)) i++;
+    if (i === n) return cached;
+  }
+  const key = src.slice(start, start + n);
+  keyTable[slot] = key;
+  return key;
+}
+
+function hexDigit(c: number): number {
+  if (c >= 48 && c <= 57) return c - 48;
+  if (c >= 97 && c <= 102) return c - 87;
+  if (c >= 65 && c <= 70) return c - 55;
+  return -1;
+}
+
+/** The rest of a string that holds an escape; the escape's backslash is at pos. */
+function readEscaped(start: number): string {
+  let out = '';
+  let chunk = start;
+  for (;;) {
+    const c = src.charCodeAt(pos);
+    if (c === 34) {
+      out += src.slice(chunk, pos);
+      pos++;
+      return out;
+    }
+    if (c === 92) {
+      out += src.slice(chunk, pos);
+      const e = src.charCodeAt(++pos);
+      switch (e) {
+        case 34: out += '"'; break;
+        case 92: out += '\\'; break;
+        case 47: out += '/'; break;
+        case 98: out += '\b'; break;
+        case 102: out += '\f'; break;
+        case 110: out += '\n'; break;
+        case 114: out += '\r'; break;
+        case 116: out += '\t'; break;
+        case 117: {
+          let code = 0;
+          for (let i = 1; i <= 4; i++) {
+            const d = hexDigit(src.charCodeAt(pos + i));
+            if (d < 0) {
+              pos += i;
+              fail();
+            }
+            code = code * 16 + d;
+          }
+          out += String.fromCharCode(code);
+          pos += 4;
+          break;
+        }
+        default:
+          fail();
+      }
+      chunk = ++pos;
+      continue;
+    }
+    if (c < 32 || pos >= len) fail();
+    pos++;
+  }
+}
+
+function readNumber(): number | bigint | JsonDecimal {
+  const start = pos;
+  let c = src.charCodeAt(pos);
+  const negative = c === 45;
+  if (negative) c = src.charCodeAt(++pos);
+  let mantissa = 0;
+  if (c === 48) {
+    c = src.charCodeAt(++pos);
+  } else if (c >= 49 && c <= 57) {
+    do {
+      mantissa = mantissa * 10 + (c - 48);
+      c = src.charCodeAt(++pos);
+    } while (c >= 48 && c <= 57);
+  } else {
+    fail();
+  }
+  let digits = pos - start - (negative ? 1 : 0);
+  if (c !== 46 && c !== 101 && c !== 69) {
+    if (digits <= 15) return negative ? 0 - mantissa : mantissa;
+    return bigInteger(start);
+  }
+  let scale = 0;
+  if (c === 46) {
+    c = src.charCodeAt(++pos);
+    if (c < 48 || c > 57) fail();
+    do {
+      mantissa = mantissa * 10 + (c - 48);
+      scale--;
+      c = src.charCodeAt(++pos);
+    } while (c >= 48 && c <= 57);
+    digits -= scale;
+  }
+  let exponent = 0;
+  if (c === 101 || c === 69) {
+    c = src.charCodeAt(++pos);
+    let expNegative = false;
+    if (c === 43 || c === 45) {
+      expNegative = c === 45;
+      c = src.charCodeAt(++pos);
+    }
+    if (c < 48 || c > 57) fail();
+    do {
+      if (exponent < 100000) exponent = exponent * 10 + (c - 48);
+      c = src.charCodeAt(++pos);
+    } while (c >= 48 && c <= 57);
+    if (expNegative) exponent = -exponent;
+  }
+  let value: number;
+  const e = scale + exponent;
+  // Exact mantissa and exact power of ten: one rounding, hence the correctly rounded value.
+  if (digits <= 15 && e >= -22 && e <= 22) {
+    value = e < 0 ? mantissa / (POW10[-e] as number) : mantissa * (POW10[e] as number);
+    if (negative) value = -value;
+  } else {
+    value = Number(src.slice(start, pos));
+  }
+  return Number.isInteger(value) || !Number.isFinite(value) ? new JsonDecimal(value) : value;
+}
+
+function bigInteger(start: number): number | bigint | JsonDecimal {
+  const text = src.slice(start, pos);
+  const big = BigInt(text);
+  if (big >= -9007199254740991n && big <= 9007199254740991n) return Number(big);
+  if (big >= INT64_MIN && big <= INT64_MAX) return big;
+  return new JsonDecimal(Number(text));
+}
+
+// Container modes of the parser.
+const LIST = 0;
+const OBJECT = 1;
+const INDEXED = 2;
+
+/** Parses a JSON text; throws SyntaxError for any text that JSON.parse refuses. */
+export function parseJson(text: string): JsonValue {
+  src = text;
+  pos = 0;
+  len = text.length;
+  nextBackslash = 0;
+  nextControl = 0;
+  try {
+    return parseDocument();
+  } finally {
+    src = '';
+  }
+}
+
+/** An object that has just read a key: into Map mode when the key is an array index. */
+function toIndexed(object: ObjectImpl): Map<string, JsonValue> {
+  const map = new Map<string, JsonValue>();
+  for (const k of Object.keys(object)) map.set(k, object[k] as JsonValue);
+  return map;
+}
+
+type Container = JsonValue[] | ObjectImpl | Map<string, JsonValue>;
+
+function parseDocument(): JsonValue {
+  // The innermost open container is in the locals, the outer ones on the stacks.
+  const containers: Container[] = [];
+  const modes: number[] = [];
+  const keys: string[] = [];
+  let cont: Container | null = null;
+  let mode = LIST;
+  let key = '';
+  let value: JsonValue;
+
+  for (;;) {
+    let c = skipSpace();
+    switch (c) {
+      case 123: {
+        pos++;
+        c = skipSpace();
+        if (c === 125) {
+          pos++;
+          value = new ObjectCtor() as unknown as JsonObject;
+          break;
+        }
+        if (c !== 34) fail();
+        pos++;
+        if (cont !== null) {
+          containers.push(cont);
+          modes.push(mode);
+          keys.push(key);
+        }
+        key = readKey();
+        if (skipSpace() !== 58) fail();
+        pos++;
+        if (isIndexKey(key)) {
+          cont = new Map<string, JsonValue>();
+          mode = INDEXED;
+        } else {
+          cont = new ObjectCtor();
+          mode = OBJECT;
+        }
+        continue;
+      }
+      case 91: {
+        pos++;
+        c = skipSpace();
+        if (c === 93) {
+          pos++;
+          value = [];
+          break;
+        }
+        if (cont !== null) {
+          containers.push(cont);
+          modes.push(mode);
+          keys.push(key);
+        }
+        cont = [];
+        mode = LIST;
+        continue;
+      }
+      case 34:
+        pos++;
+        value = readString();
+        break;
+      case 116:
+        if (src.charCodeAt(pos + 1) !== 114 || src.charCodeAt(pos + 2) !== 117 || src.charCodeAt(pos + 3) !== 101) fail();
+        pos += 4;
+        value = true;
+        break;
+      case 102:
+        if (!src.startsWith('alse', pos + 1)) fail();
+        pos += 5;
+        value = false;
+        break;
+      case 110:
+        if (src.charCodeAt(pos + 1) !== 117 || src.charCodeAt(pos + 2) !== 108 || src.charCodeAt(pos + 3) !== 108) fail();
+        pos += 4;
+        value = null;
+        break;
+      default:
+        if (c === 45 || (c >= 48 && c <= 57)) value = readNumber();
+        else fail();
+    }
+    // Hand the value to its container; close every container that ends here.
+    for (;;) {
+      if (cont === null) {
+        skipSpace();
+        if (pos < len) fail();
+        return value;
+      }
+      c = skipSpace();
+      if (mode === LIST) {
+        (cont as JsonValue[]).push(value);
+        if (c === 44) {
+          pos++;
+          break;
+        }
+        if (c !== 93) fail();
+        pos++;
+        value = cont as JsonValue[];
+      } else {
+        if (mode === OBJECT) (cont as ObjectImpl)[key] = value;
+        else (cont as Map<string, JsonValue>).set(key, value);
+        if (c === 44) {
+          pos++;
+          if (skipSpace() !== 34) fail();
+          pos++;
+          key = readKey();
+          if (skipSpace() !== 58) fail();
+          pos++;
+          if (mode === OBJECT && isIndexKey(key)) {
+            cont = toIndexed(cont as ObjectImpl);
+            mode = INDEXED;
+          }
+          break;
+        }
+        if (c !== 125) fail();
+        pos++;
+        if (mode === OBJECT) {
+          value = cont as unknown as JsonObject;
+        } else {
+          const o = new ObjectCtor();
+          o[ENTRIES] = cont as Map<string, JsonValue>;
+          value = o as unknown as JsonObject;
+        }
+      }
+      if (containers.length === 0) {
+        cont = null;
+      } else {
+        cont = containers.pop()!;
+        mode = modes.pop()!;
+        key = keys.pop()!;
+      }
+    }
+  }
+}

@@ -1,0 +1,431 @@
+// Records read like their tables: one field a line, in the table's order, with its keys, rule and default.
+//
+//   export const LinkedSchoolStudent = record({
+//     studentId: requiredText('studentId'),
+//     schoolNumber: strictInteger('schoolNumber').required(),
+//     classSectionName: optionalText('classSectionName'),        // nothing when absent: undefined
+//     title: optionalText('title', 'Title').or(''),               // alternate keys in order; a default
+//     priority: strictInteger('priority').or(1).map(AnnouncementPriority.fromValue),
+//     latitude: numberAsDecimal('currentLatitude', ['busLocation', 'latitude']),  // key inside an object
+//     count: strictInteger('count').orElse((soFar) => (soFar.items as unknown[]).length),
+//   }, { fullName: (s) => `${s.firstName} ${s.lastName}` });      // getters, computed at every read
+//   export type LinkedSchoolStudent = RecordOf<typeof LinkedSchoolStudent>;
+//
+//   LinkedSchoolStudent.fromJson(value)   // the record, or RecordTypeError / DateFormatError
+//   LinkedSchoolStudent.defaults({...})   // the all-default form: every field as if absent, then overrides
+//
+// Keys are tried in order; absent and null are alike; the first key that holds a value decides, and a
+// value of the wrong type there is an error even when a later key would suit. Fields are read in the
+// order declared and the first error stops the build. A record is a plain object with one property per
+// field (getters on its prototype); nothing changes it after `fromJson`.
+import { DateTime } from './dates';
+import {
+  type JsonObject,
+  type JsonValue,
+  JsonDecimal,
+  isJsonObject,
+  jsonObject,
+  member,
+  textForm,
+} from './json';
+
+/** A value that its rule does not accept, or an absent required value. Not worth a retry. */
+export class RecordTypeError extends Error {
+  constructor(
+    /** Where in the answer: "students[1].schoolNumber". */
+    public path: string,
+    readonly problem: string,
+  ) {
+    super(faultMessage(path, problem));
+    this.name = 'RecordTypeError';
+  }
+}
+
+/** A date text that a strict date rule cannot parse. The data providers retry it. */
+export class DateFormatError extends Error {
+  constructor(
+    public path: string,
+    readonly problem: string,
+  ) {
+    super(faultMessage(path, problem));
+    this.name = 'DateFormatError';
+  }
+}
+
+function faultMessage(path: string, problem: string): string {
+  return path === '' ? `Unexpected data: ${problem}.` : `Unexpected data in "${path}": ${problem}.`;
+}
+
+/** Puts the place of an inner record in front of an error's path, so the message names the whole way. */
+function withPlace(error: unknown, place: string): unknown {
+  if (error instanceof RecordTypeError || error instanceof DateFormatError) {
+    error.path = error.path === '' ? place : error.path.startsWith('[') ? place + error.path : `${place}.${error.path}`;
+    error.message = faultMessage(error.path, error.problem);
+  }
+  return error;
+}
+
+function kindOf(value: JsonValue): string {
+  switch (typeof value) {
+    case 'string':
+      return 'a text';
+    case 'boolean':
+      return 'a boolean';
+    case 'bigint':
+      return 'an integer';
+    case 'number':
+      return Number.isInteger(value) ? 'an integer' : 'a decimal number';
+    default:
+      if (value === null) return 'null';
+      if (value instanceof JsonDecimal) return 'a decimal number';
+      return Array.isArray(value) ? 'a list' : 'an object';
+  }
+}
+
+function wrongType(key: string, expected: string, value: JsonValue): never {
+  throw new RecordTypeError(key, `expected ${expected}, got ${kindOf(value)}`);
+}
+
+/** A key of the object, or [a nested object's key, a key inside that object]. */
+export type Key = string | readonly [string, string];
+
+/** The fields read so far, for defaults that depend on them. */
+export type SoFar = { readonly [field: string]: unknown };
+
+// Returned by a conversion to mean "take the field's value for absent" (a text that is no integer).
+const AS_ABSENT: unique symbol = Symbol('as absent');
+type Converted<T> = T | typeof AS_ABSENT;
+
+const EMPTY_OBJECT = jsonObject([]);
+
+function keyName(key: Key): string {
+  return typeof key === 'string' ? key : `${key[0]}.${key[1]}`;
+}
+
+/** A member reached through a nested object: absent when the object is; an error when it is no object. */
+function nestedMember(object: JsonObject, key: readonly [string, string]): JsonValue | undefined {
+  const outer = member(object, key[0]);
+  if (outer == null) return undefined;
+  if (!isJsonObject(outer)) wrongType(key[0], 'an object', outer);
+  return member(outer, key[1]);
+}
+
+/** One field of a record: its keys, the conversion of a present value and the value when absent. */
+export class Field<T> {
+  constructor(
+    readonly keys: readonly Key[],
+    private readonly convert: (value: JsonValue, key: string) => Converted<T>,
+    private readonly absent: (soFar: SoFar, object: JsonObject) => T,
+  ) {}
+
+  /** Reads the field from `object`; `soFar` holds the fields read before it. */
+  read(object: JsonObject, soFar: SoFar): T {
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i] as Key;
+      const value = typeof key === 'string' ? member(object, key) : nestedMember(object, key);
+      if (value !== undefined && value !== null) {
+        const result = this.convert(value, typeof key === 'string' ? key : keyName(key));
+        return result === AS_ABSENT ? this.absent(soFar, object) : result;
+      }
+    }
+    return this.absent(soFar, object);
+  }
+
+  /** The value when every key is absent. */
+  or<D>(fallback: D): Field<Exclude<T, undefined> | D> {
+    return this.orElse(() => fallback);
+  }
+
+  /** The value when every key is absent, computed from the fields read before this one or from the object. */
+  orElse<D>(fallback: (soFar: SoFar, object: JsonObject) => D): Field<Exclude<T, undefined> | D> {
+    type R = Exclude<T, undefined> | D;
+    return new Field<R>(this.keys, this.convert as (v: JsonValue, k: string) => Converted<R>, fallback);
+  }
+
+  /** Absent is an error. */
+  required(): Field<Exclude<T, undefined>> {
+    const name = keyName(this.keys[0] ?? '');
+    return new Field(this.keys, this.convert as (v: JsonValue, k: string) => Converted<Exclude<T, undefined>>, () => {
+      throw new RecordTypeError(name, 'a required value is missing');
+    });
+  }
+
+  /** Passes the field's value, also the one for absent, through `fn` (an enumeration's fromValue). */
+  map<U>(fn: (value: T) => U): Field<U> {
+    const convert = this.convert;
+    const absent = this.absent;
+    return new Field<U>(
+      this.keys,
+      (value, key) => {
+        const r = convert(value, key);
+        return r === AS_ABSENT ? AS_ABSENT : fn(r);
+      },
+      (soFar, object) => fn(absent(soFar, object)),
+    );
+  }
+}
+
+const nothing = (): undefined => undefined;
+
+function rule<T>(keys: readonly Key[], convert: (value: JsonValue, key: string) => Converted<T>): Field<T | undefined> {
+  return new Field<T | undefined>(keys, convert, nothing);
+}
+
+// ---- The value rules. Each takes the keys in the order tried; absent gives nothing unless `.or`,
+// `.orElse` or `.required()` says otherwise (the rules named required* are required already).
+
+/** *required text*: a text; absent is an error. */
+export function requiredText(...keys: Key[]): Field<string> {
+  return optionalText(...keys).required();
+}
+
+/** *optional text*: a text, else nothing (or the default). */
+export function optionalText(...keys: Key[]): Field<string | undefined> {
+  return rule(keys, (v, key) => (typeof v === 'string' ? v : wrongType(key, 'a text', v)));
+}
+
+/** *any value as text*: any value, as its text form (15 gives "15", 2.0 gives "2.0"); never an error. */
+export function anyText(...keys: Key[]): Field<string | undefined> {
+  return rule(keys, (v) => (typeof v === 'string' ? v : textForm(v)));
+}
+
+/** *number as integer*: an integer, or a decimal number cut toward zero. */
+export function numberAsInteger(...keys: Key[]): Field<number | undefined> {
+  return rule(keys, (v, key) => {
+    if (typeof v === 'number') return Number.isInteger(v) ? v : Math.trunc(v) || 0;
+    if (typeof v === 'bigint') return Number(v);
+    if (v instanceof JsonDecimal && Number.isFinite(v.value)) return Math.trunc(v.value) || 0;
+    return wrongType(key, 'a number', v);
+  });
+}
+
+/** *number as decimal*: an integer or a decimal number, as a decimal number. */
+export function numberAsDecimal(...keys: Key[]): Field<number | undefined> {
+  return rule(keys, toDecimal);
+}
+
+function toDecimal(v: JsonValue, key: string): number {
+  if (typeof v === 'number') return v;
+  if (v instanceof JsonDecimal) return v.value;
+  if (typeof v === 'bigint') return Number(v);
+  return wrongType(key, 'a number', v);
+}
+
+/** *strict integer*: an integer only; a decimal number (2.0 included) is an error. */
+export function strictInteger(...keys: Key[]): Field<number | undefined> {
+  return rule(keys, (v, key) => {
+    if (typeof v === 'number' && Number.isInteger(v)) return v;
+    if (typeof v === 'bigint') return Number(v);
+    return wrongType(key, 'an integer', v);
+  });
+}
+
+/**
+ * *integer or integer text*: an integer, or any other value's text form read as a decimal integer
+ * (sign and surrounding white space allowed); anything else gives the default. Never an error.
+ */
+export function integerOrIntegerText(...keys: Key[]): Field<number | undefined> {
+  return rule(keys, (v) => {
+    if (typeof v === 'number' && Number.isInteger(v)) return v;
+    if (typeof v === 'bigint') return Number(v);
+    return parseIntegerText(typeof v === 'string' ? v : textForm(v)) ?? AS_ABSENT;
+  });
+}
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+/** A decimal integer text within 64 bits (optional sign, surrounding white space ignored), else undefined. */
+export function parseIntegerText(text: string): number | undefined {
+  const t = text.trim();
+  if (!INTEGER_TEXT.test(t)) return undefined;
+  if (t.length > 15) {
+    const big = BigInt(t);
+    if (big < -(2n ** 63n) || big >= 2n ** 63n) return undefined;
+    return Number(big);
+  }
+  return Number(t) || 0;
+}
+
+/** *boolean*: true or false; 0, 1 and texts are errors. */
+export function boolean(...keys: Key[]): Field<boolean | undefined> {
+  return rule(keys, (v, key) => (typeof v === 'boolean' ? v : wrongType(key, 'true or false', v)));
+}
+
+/** *required number*: an integer or a decimal number, as a decimal number; absent is an error. */
+export function requiredNumber(...keys: Key[]): Field<number> {
+  return numberAsDecimal(...keys).required();
+}
+
+/** *required boolean*: true or false; absent is an error. */
+export function requiredBoolean(...keys: Key[]): Field<boolean> {
+  return boolean(...keys).required();
+}
+
+/** Anything with a fromJson: a record declaration, or a hand-written reader. */
+export interface FromJson<T> {
+  fromJson(value: JsonValue | undefined): T;
+}
+
+function readList<T>(item: FromJson<T>, v: JsonValue, key: string): readonly T[] {
+  if (!Array.isArray(v)) return wrongType(key, 'a list', v);
+  const list = v as readonly JsonValue[];
+  const out = new Array<T>(list.length);
+  let i = 0;
+  try {
+    for (; i < list.length; i++) out[i] = item.fromJson(list[i]);
+  } catch (e) {
+    throw withPlace(e, `${key}[${i}]`);
+  }
+  return out;
+}
+
+/** *list of records*: each element an object built by `item.fromJson`, in order; absent gives []. */
+export function listOf<T>(item: FromJson<T>, ...keys: Key[]): Field<readonly T[]> {
+  const none: readonly T[] = Object.freeze([]);
+  return new Field<readonly T[]>(keys, (v, key) => readList(item, v, key), () => none);
+}
+
+/** *required list of records*: as `listOf`, but absent is an error. */
+export function requiredListOf<T>(item: FromJson<T>, ...keys: Key[]): Field<readonly T[]> {
+  return listOf(item, ...keys).required();
+}
+
+/** *list of texts*: every element must be a text (checked here, not later); absent gives []. */
+export function textList(...keys: Key[]): Field<readonly string[]> {
+  const none: readonly string[] = Object.freeze([]);
+  return new Field<readonly string[]>(
+    keys,
+    (v, key) => {
+      if (!Array.isArray(v)) return wrongType(key, 'a list', v);
+      const list = v as readonly JsonValue[];
+      for (let i = 0; i < list.length; i++) {
+        const e = list[i] as JsonValue;
+        if (typeof e !== 'string') wrongType(`${key}[${i}]`, 'a text', e);
+      }
+      return list as readonly string[];
+    },
+    () => none,
+  );
+}
+
+/** *nested object*: an object, else nothing; only used to reach keys inside it. */
+export function nestedObject(...keys: Key[]): Field<JsonObject | undefined> {
+  return rule(keys, (v, key) => (isJsonObject(v) ? v : wrongType(key, 'an object', v)));
+}
+
+/** A nested record: an object built by `item.fromJson`, else nothing. */
+export function nestedRecord<T>(item: FromJson<T>, ...keys: Key[]): Field<T | undefined> {
+  return rule(keys, (v, key) => {
+    try {
+      return item.fromJson(v);
+    } catch (e) {
+      throw withPlace(e, key);
+    }
+  });
+}
+
+/** The raw value (absent and null give undefined), for readers such as `WalletTransactionType.fromValue`. */
+export function jsonValue(...keys: Key[]): Field<JsonValue | undefined> {
+  return rule(keys, (v) => v);
+}
+
+/** A field whose Part gives its own algorithm: `read` gets the whole object and the fields read so far. */
+export function custom<T>(read: (object: JsonObject, soFar: SoFar) => T): Field<T> {
+  return new Field<T>([], () => AS_ABSENT, (soFar, object) => read(object, soFar));
+}
+
+// ---- Dates.
+
+function dateText(key: string, v: JsonValue): string {
+  return typeof v === 'string' ? v : wrongType(key, 'a date text', v);
+}
+
+function strictParse(v: JsonValue, key: string): DateTime {
+  const date = DateTime.tryParse(dateText(key, v));
+  if (date === undefined) throw new DateFormatError(key, `"${String(v)}" is not a date`);
+  return date;
+}
+
+/** *strict date*: a date text; absent is a type error, a text that does not parse a format error. */
+export function strictDate(...keys: Key[]): Field<DateTime> {
+  return rule(keys, strictParse).required();
+}
+
+/** *optional strict date*: as *strict date*, but absent gives nothing. */
+export function optionalStrictDate(...keys: Key[]): Field<DateTime | undefined> {
+  return rule(keys, strictParse);
+}
+
+/** *lenient date*: a date text; absent or a text that does not parse gives nothing; a non-text is an error. */
+export function lenientDate(...keys: Key[]): Field<DateTime | undefined> {
+  return rule(keys, (v, key) => DateTime.tryParse(dateText(key, v)) ?? AS_ABSENT);
+}
+
+/** *date or now*: a date text; absent or a text that does not parse gives the current local date-time. */
+export function dateOrNow(...keys: Key[]): Field<DateTime> {
+  return new Field<DateTime>(keys, (v, key) => DateTime.tryParse(dateText(key, v)) ?? AS_ABSENT, () => DateTime.now());
+}
+
+// ---- Records.
+
+type Fields = Record<string, Field<unknown>>;
+/** The field values of a declaration. */
+export type ValuesOf<F> = { readonly [K in keyof F]: F[K] extends Field<infer V> ? V : never };
+
+export interface RecordType<T, V> extends FromJson<T> {
+  /** Builds the record from one JSON object; anything else is a RecordTypeError. */
+  fromJson(value: JsonValue | undefined): T;
+  /** Every field as if its keys were absent, except those given; a required field must be given. */
+  defaults(values?: Partial<V>): T;
+  /** The field names in their order. */
+  readonly fieldNames: readonly string[];
+}
+
+/** The record type of a declaration: `type X = RecordOf<typeof X>`. */
+export type RecordOf<R> = R extends RecordType<infer T, unknown> ? T : never;
+
+/** Declares a record: fields in their order, and getters computed from the record at every read. */
+export function record<F extends Fields, G extends object = Record<never, never>>(
+  fields: F,
+  getters?: { [K in keyof G]: (record: ValuesOf<F>) => G[K] },
+): RecordType<ValuesOf<F> & { readonly [K in keyof G]: G[K] }, ValuesOf<F>> {
+  type T = ValuesOf<F> & { readonly [K in keyof G]: G[K] };
+  const names = Object.keys(fields);
+  const list = names.map((n) => fields[n] as Field<unknown>);
+  const count = names.length;
+  const proto: object = {};
+  for (const [name, get] of Object.entries<(record: ValuesOf<F>) => unknown>(getters ?? {})) {
+    Object.defineProperty(proto, name, {
+      get(this: ValuesOf<F>) {
+        return get(this);
+      },
+      enumerable: false,
+    });
+  }
+  const Ctor = function () {} as unknown as { new (): Record<string, unknown>; prototype: object };
+  Ctor.prototype = proto;
+
+  return {
+    fieldNames: names,
+    fromJson(value: JsonValue | undefined): T {
+      if (!isJsonObject(value)) {
+        throw new RecordTypeError('', `expected an object, got ${value === undefined ? 'nothing' : kindOf(value)}`);
+      }
+      const out = new Ctor();
+      for (let i = 0; i < count; i++) out[names[i] as string] = (list[i] as Field<unknown>).read(value, out);
+      return out as unknown as T;
+    },
+    defaults(values?: Partial<ValuesOf<F>>): T {
+      const given = (values ?? {}) as Record<string, unknown>;
+      const out = new Ctor();
+      for (let i = 0; i < count; i++) {
+        const name = names[i] as string;
+        out[name] = Object.prototype.hasOwnProperty.call(given, name)
+          ? given[name]
+          : (list[i] as Field<unknown>).read(EMPTY_OBJECT, out);
+      }
+      return out as unknown as T;
+    },
+  };
+}

@@ -1,0 +1,117 @@
+import { apiRoot } from '../config';
+import { parseJson, type JsonValue } from '../models/json';
+import { httpFetch } from '../../platform/httpFetch';
+import { MalformedAnswerError, StatusError, TimeoutError, TransportError } from './errors';
+import { writeJson, type JsonOut } from './jsonWriter';
+
+export const HEADER_TIMEOUT_SECONDS = 12;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface RequestOptions {
+  /** Query parameters, written with URLSearchParams. */
+  query?: Record<string, string | number | boolean | null | undefined>;
+  /** A JSON body; undefined sends no body at all. */
+  body?: JsonOut;
+  /** A multipart body; such uploads have no time-out. */
+  form?: FormData;
+}
+
+/** A decoded answer: JSON for a JSON content type (null for an empty body), else the raw text. */
+export type Answer = JsonValue | string | null;
+
+/**
+ * The HTTP client bound to the API root. A value: built with its tenant and token and never changed.
+ * `path` is relative to the API root and must already be made of encoded segments.
+ */
+export class ApiClient {
+  readonly base: URL;
+
+  constructor(
+    readonly tenant: string | null,
+    readonly token: string | null,
+    base?: URL,
+  ) {
+    this.base = base ?? apiRoot();
+  }
+
+  headers(): Record<string, string> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (this.token !== null) headers.Authorization = `Bearer ${this.token}`;
+    if (this.tenant) headers['X-Tenant-Subdomain'] = this.tenant;
+    return headers;
+  }
+
+  urlFor(path: string, query?: RequestOptions['query']): URL {
+    const url = new URL(path, this.base);
+    if (query) {
+      const params = new URLSearchParams();
+      for (const [key, value] of Object.entries(query)) {
+        if (value !== undefined && value !== null) params.append(key, String(value));
+      }
+      url.search = params.toString();
+    }
+    return url;
+  }
+
+  get = (path: string, options?: RequestOptions) => this.request('GET', path, options);
+  post = (path: string, options?: RequestOptions) => this.request('POST', path, options);
+  put = (path: string, options?: RequestOptions) => this.request('PUT', path, options);
+  delete = (path: string, options?: RequestOptions) => this.request('DELETE', path, options);
+
+  /** Sends to an absolute URL (the smart-board host) with this client's headers. */
+  async request(method: HttpMethod, path: string | URL, options: RequestOptions = {}): Promise<Answer> {
+    const url = typeof path === 'string' ? this.urlFor(path, options.query) : path;
+    const headers = this.headers();
+    let body: string | FormData | undefined;
+    if (options.form) {
+      body = options.form;
+    } else if (options.body !== undefined) {
+      body = writeJson(options.body);
+      headers['Content-Type'] = 'application/json';
+    }
+
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = options.form
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, HEADER_TIMEOUT_SECONDS * 1000);
+
+    let response: Response;
+    try {
+      response = await httpFetch(url.href, { method, headers, body, signal: controller.signal });
+    } catch {
+      throw timedOut ? new TimeoutError(HEADER_TIMEOUT_SECONDS) : new TransportError();
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      throw new TransportError();
+    }
+    const ok = response.status >= 200 && response.status <= 299;
+    let data: Answer;
+    try {
+      data = decodeAnswer(response.headers.get('content-type'), text);
+    } catch {
+      // An error page that claims to be JSON still reports its status.
+      if (!ok) throw new StatusError(response.status, text);
+      throw new MalformedAnswerError();
+    }
+    if (!ok) throw new StatusError(response.status, data);
+    return data;
+  }
+}
+
+function decodeAnswer(contentType: string | null, text: string): Answer {
+  const isJson = contentType !== null && /[/+]json\b/i.test(contentType);
+  if (!isJson) return text;
+  if (text.trim() === '') return null;
+  return parseJson(text);
+}

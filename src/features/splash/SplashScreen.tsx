@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { removeNativeSplash } from '../../platform/splash';
+
+const icon = require('../../../assets/images/icon.png');
+
+/** Shown at "/" while the stored session is restored; it leaves when the redirect does. */
+export function SplashScreen() {
+  useEffect(() => {
+    // After the first frame, so the native splash hands over without a blank flash.
+    const frame = requestAnimationFrame(() => removeNativeSplash());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <View style={styles.glow}>
+        <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+      </View>
+      <Text style={styles.title}>Orvanta App</Text>
+      <Text style={styles.subtitle}>Eğitim & Kampüs Portalı</Text>
+      <ActivityIndicator style={styles.spinner} size={24} color="#1B84FF" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#0F172A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glow: {
+    borderRadius: 24,
+    shadowColor: '#1B84FF',
+    shadowOpacity: 0.25,
+    shadowRadius: 15,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 12,
+  },
+  icon: { width: 96, height: 96, borderRadius: 24 },
+  title: {
+    marginTop: 20,
+    color: '#FFFFFF',
+    fontSize: 22,
+    fontWeight: '700',
+    letterSpacing: -0.5,
+  },
+  subtitle: {
+    marginTop: 6,
+    color: 'rgba(255,255,255,0.6)',
+    fontSize: 13,
+    fontWeight: '500',
+  },
+  spinner: { marginTop: 32, width: 24, height: 24 },
+});

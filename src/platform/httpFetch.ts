@@ -1,0 +1,2 @@
+// Resolved per platform: httpFetch.native.ts on devices, httpFetch.web.ts in browsers and tests.
+export { httpFetch } from './httpFetch.web';
