@@ -1,7 +1,13 @@
 // Speed of the JSON reader on one large answer: a generated list of notifications (about 5 MB), read by
 // the reader alone, by the reader and AppNotificationItem.fromJson, and by JSON.parse alone, interleaved
 // so that every contender sees the same machine state. Prints the medians and the ratios.
-import { AppNotificationItem, isJsonObject, member, parseJson, type JsonValue } from '../src/core/models';
+import {
+  AppNotificationItem,
+  isJsonObject,
+  member,
+  parseJson,
+  type JsonValue,
+} from '../src/core/models';
 
 const COUNT = Number(process.env.BENCH_COUNT ?? 20000);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
@@ -22,7 +28,9 @@ function answer(count: number): string {
       priority: 1 + (i % 3),
       score: n / 8,
     };
-    if (i % 10 === 0) item.message = 'Okul servisi "Kırmızı Hat" bugün 10 dk gecikecek.\nAnlayışınız için teşekkürler.';
+    if (i % 10 === 0)
+      item.message =
+        'Okul servisi "Kırmızı Hat" bugün 10 dk gecikecek.\nAnlayışınız için teşekkürler.';
     items.push(item);
   }
   return JSON.stringify({ notifications: items, total: count });
@@ -37,7 +45,9 @@ function time(run: () => unknown): number {
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 function notifications(value: JsonValue): readonly JsonValue[] {
@@ -69,9 +79,13 @@ for (let r = 0; r < ROUNDS; r++) {
 }
 
 const base = median(times.get('JSON.parse')!);
-console.log(`answer: ${COUNT} notifications, ${(text.length / 1e6).toFixed(1)} MB, ${ROUNDS} rounds`);
+console.log(
+  `answer: ${COUNT} notifications, ${(text.length / 1e6).toFixed(1)} MB, ${ROUNDS} rounds`,
+);
 for (const [name] of contenders) {
   const m = median(times.get(name)!);
-  console.log(`${name.padEnd(18)} median ${m.toFixed(2)} ms  (${(m / base).toFixed(2)}x JSON.parse)`);
+  console.log(
+    `${name.padEnd(18)} median ${m.toFixed(2)} ms  (${(m / base).toFixed(2)}x JSON.parse)`,
+  );
 }
 console.log(`ratio: ${(median(times.get('reader + records')!) / base).toFixed(2)}`);

@@ -1,7 +1,10 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { DateFormatError } from '../models/rules';
+
 /** Transport, status and date-format failures are worth retrying; shape and type faults are not. */
 export function isRetryable(error: unknown): boolean {
+  if (error instanceof DateFormatError) return true;
   return typeof error === 'object' && error !== null && (error as { retryable?: unknown }).retryable === true;
 }
 
@@ -18,11 +21,11 @@ export function createQueryClient(): QueryClient {
       queries: {
         retry: (failureCount, error) => failureCount < MAX_RETRIES && isRetryable(error),
         retryDelay,
+        // Never stale on their own: only an invalidation (or a new client) loads again.
         staleTime: Infinity,
         gcTime: Infinity,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
-        refetchOnMount: false,
         retryOnMount: false,
         networkMode: 'always',
       },

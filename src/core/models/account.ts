@@ -118,7 +118,9 @@ export const MobileFeatureSettings = record(
 export type MobileFeatureSettings = RecordOf<typeof MobileFeatureSettings>;
 
 /** Every switch on and no module codes: the settings while no one is signed in. */
-export const defaultMobileFeatureSettings: MobileFeatureSettings = Object.freeze(MobileFeatureSettings.defaults());
+export const defaultMobileFeatureSettings: MobileFeatureSettings = Object.freeze(
+  MobileFeatureSettings.defaults(),
+);
 
 export const AppNotificationItem = record({
   id: anyText('id', 'Id').or(''),

@@ -46,7 +46,15 @@ export class DateTime {
       if (offsetHours > 23 || offsetMins > 59) return undefined;
       offsetMinutes = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
     }
-    const wall = utcMilliseconds(year, month, day, hour, minute, second, Math.floor(microsecond / 1000));
+    const wall = utcMilliseconds(
+      year,
+      month,
+      day,
+      hour,
+      minute,
+      second,
+      Math.floor(microsecond / 1000),
+    );
     const instant = wall - offsetMinutes * MS_PER_MINUTE;
     // Beyond the platform's range of about 275 760 years.
     if (!(Math.abs(instant) <= 8.64e15)) return undefined;
@@ -62,18 +70,42 @@ export class DateTime {
   static fromEpoch(ms: number, extraMicros: number, utc: boolean): DateTime {
     const d = new Date(ms);
     if (utc) {
-      return new DateTime(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(),
-        d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds() * 1000 + extraMicros, true);
+      return new DateTime(
+        d.getUTCFullYear(),
+        d.getUTCMonth() + 1,
+        d.getUTCDate(),
+        d.getUTCHours(),
+        d.getUTCMinutes(),
+        d.getUTCSeconds(),
+        d.getUTCMilliseconds() * 1000 + extraMicros,
+        true,
+      );
     }
-    return new DateTime(d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(),
-      d.getSeconds(), d.getMilliseconds() * 1000 + extraMicros, false);
+    return new DateTime(
+      d.getFullYear(),
+      d.getMonth() + 1,
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getSeconds(),
+      d.getMilliseconds() * 1000 + extraMicros,
+      false,
+    );
   }
 
   /** Milliseconds since the epoch of the instant (a local date-time is placed by the platform's zone). */
   get epochMilliseconds(): number {
     const ms = Math.floor(this.microsecond / 1000);
     if (this.isUtc) {
-      return utcMilliseconds(this.year, this.month, this.day, this.hour, this.minute, this.second, ms);
+      return utcMilliseconds(
+        this.year,
+        this.month,
+        this.day,
+        this.hour,
+        this.minute,
+        this.second,
+        ms,
+      );
     }
     const d = new Date(2000, 0, 1);
     d.setFullYear(this.year, this.month - 1, this.day);
@@ -83,12 +115,16 @@ export class DateTime {
 
   /** The same instant on the local clock. */
   toLocal(): DateTime {
-    return this.isUtc ? DateTime.fromEpoch(this.epochMilliseconds, this.microsecond % 1000, false) : this;
+    return this.isUtc
+      ? DateTime.fromEpoch(this.epochMilliseconds, this.microsecond % 1000, false)
+      : this;
   }
 
   /** The same instant on the UTC clock. */
   toUtc(): DateTime {
-    return this.isUtc ? this : DateTime.fromEpoch(this.epochMilliseconds, this.microsecond % 1000, true);
+    return this.isUtc
+      ? this
+      : DateTime.fromEpoch(this.epochMilliseconds, this.microsecond % 1000, true);
   }
 
   /** A JS Date of the instant (millisecond precision). */
@@ -98,15 +134,20 @@ export class DateTime {
 
   /** Negative, zero or positive as this instant is before, at or after `other`. */
   compareTo(other: DateTime): number {
-    return this.epochMilliseconds - other.epochMilliseconds || (this.microsecond % 1000) - (other.microsecond % 1000);
+    return (
+      this.epochMilliseconds - other.epochMilliseconds ||
+      (this.microsecond % 1000) - (other.microsecond % 1000)
+    );
   }
 
   /** ISO 8601, with "Z" for a UTC instant (for logs of tests and debugging, not for the service). */
   toString(): string {
     const p = (n: number, w = 2) => String(n).padStart(w, '0');
     const y = this.year < 0 ? '-' + p(-this.year, 4) : p(this.year, 4);
-    return `${y}-${p(this.month)}-${p(this.day)}T${p(this.hour)}:${p(this.minute)}:${p(this.second)}.` +
-      `${p(this.microsecond, 6)}${this.isUtc ? 'Z' : ''}`;
+    return (
+      `${y}-${p(this.month)}-${p(this.day)}T${p(this.hour)}:${p(this.minute)}:${p(this.second)}.` +
+      `${p(this.microsecond, 6)}${this.isUtc ? 'Z' : ''}`
+    );
   }
 }
 
@@ -116,7 +157,15 @@ function daysInMonth(year: number, month: number): number {
 }
 
 // Date.UTC maps the years 0 to 99 to 1900 to 1999; setUTCFullYear does not.
-function utcMilliseconds(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+function utcMilliseconds(
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+): number {
   const date = new Date(0);
   date.setUTCFullYear(y, mo - 1, d);
   date.setUTCHours(h, mi, s, ms);

@@ -14,8 +14,13 @@ export type Enumeration<M> = Members<M> & {
 /** The member type of an enumeration: `type HomeworkStatus = MemberOf<typeof HomeworkStatus>`. */
 export type MemberOf<E> = E extends Enumeration<infer M> ? Member<M, keyof M> : never;
 
-function enumeration<const M extends Record<string, number>>(members: M, fallback: keyof M): Enumeration<M> {
-  const values = Object.keys(members).map((name) => Object.freeze({ name, value: members[name] as number }));
+function enumeration<const M extends Record<string, number>>(
+  members: M,
+  fallback: keyof M,
+): Enumeration<M> {
+  const values = Object.keys(members).map((name) =>
+    Object.freeze({ name, value: members[name] as number }),
+  );
   const byName: Record<string, unknown> = {};
   for (const m of values) byName[m.name] = m;
   const fallbackMember = byName[fallback as string];
@@ -32,14 +37,20 @@ export type AnnouncementPriority = MemberOf<typeof AnnouncementPriority>;
 export const AttendanceEventType = enumeration({ checkIn: 1, checkOut: 2 }, 'checkIn');
 export type AttendanceEventType = MemberOf<typeof AttendanceEventType>;
 
-export const AttendanceEvaluation = enumeration({ onTime: 1, late: 2, earlyLeave: 3, normal: 4 }, 'normal');
+export const AttendanceEvaluation = enumeration(
+  { onTime: 1, late: 2, earlyLeave: 3, normal: 4 },
+  'normal',
+);
 export type AttendanceEvaluation = MemberOf<typeof AttendanceEvaluation>;
 
 /** olumlu: a positive note; olumsuz: a negative note. */
 export const BehaviorNoteType = enumeration({ olumlu: 1, olumsuz: 2 }, 'olumlu');
 export type BehaviorNoteType = MemberOf<typeof BehaviorNoteType>;
 
-export const HomeworkStatus = enumeration({ assigned: 1, submitted: 2, graded: 3, late: 4 }, 'assigned');
+export const HomeworkStatus = enumeration(
+  { assigned: 1, submitted: 2, graded: 3, late: 4 },
+  'assigned',
+);
 export type HomeworkStatus = MemberOf<typeof HomeworkStatus>;
 
 const walletTypes = enumeration({ topUp: 1, purchase: 2, adjustment: 3 }, 'adjustment');
@@ -51,7 +62,8 @@ function walletTypeOf(value: JsonValue | undefined): WalletMember {
   if (typeof value !== 'string') return walletTypes.adjustment;
   // Locale-independent lower-casing: the Turkish dotted/dotless i rules must not apply.
   const lower = value.toLowerCase();
-  if (lower.includes('topup') || lower.includes('deposit') || lower.includes('yukleme')) return walletTypes.topUp;
+  if (lower.includes('topup') || lower.includes('deposit') || lower.includes('yukleme'))
+    return walletTypes.topUp;
   if (lower.includes('purchase') || lower.includes('harcama') || lower.includes('spending')) {
     return walletTypes.purchase;
   }

@@ -21,16 +21,17 @@ export interface JsonObject {
   readonly [objectBrand]: true;
 }
 export type JsonList = readonly JsonValue[];
-export type JsonValue = null | boolean | string | number | bigint | JsonDecimal | JsonList | JsonObject;
+export type JsonValue =
+  null | boolean | string | number | bigint | JsonDecimal | JsonList | JsonObject;
 
 // Objects are instances of a constructor whose prototype chain holds no string keys at all, so a
-// missing member reads as undefined and "__proto__" is an ordinary key. An object holding an
-// array-index key (which JS would move first) keeps its members in a Map stored under a symbol.
-type Members = Record<string, JsonValue>;
-const ENTRIES: unique symbol = Symbol('entries');
+// missing member reads as undefined and "__proto__" is an ordinary key. Members are own properties;
+// an object holding an array-index key (which JS enumerates first) also keeps its key order in a list
+// stored under a symbol.
+const ORDER: unique symbol = Symbol('order');
 interface ObjectImpl {
   [key: string]: JsonValue;
-  [ENTRIES]?: Map<string, JsonValue>;
+  [ORDER]?: string[];
 }
 const ObjectCtor = function () {} as unknown as { new (): ObjectImpl; prototype: object };
 ObjectCtor.prototype = Object.create(null) as object;
@@ -41,35 +42,31 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /** The member `key` of `object`, or undefined when it has none (a null member is null). */
 export function member(object: JsonObject, key: string): JsonValue | undefined {
-  const o = object as unknown as ObjectImpl;
-  const map = o[ENTRIES];
-  return map === undefined ? o[key] : map.get(key);
+  return (object as unknown as ObjectImpl)[key];
 }
 
 export function jsonKeys(object: JsonObject): string[] {
   const o = object as unknown as ObjectImpl;
-  const map = o[ENTRIES];
-  return map === undefined ? Object.keys(o) : [...map.keys()];
+  const order = o[ORDER];
+  return order === undefined ? Object.keys(o) : [...order];
 }
 
 export function jsonEntries(object: JsonObject): [string, JsonValue][] {
   const o = object as unknown as ObjectImpl;
-  const map = o[ENTRIES];
-  if (map !== undefined) return [...map.entries()];
-  return Object.keys(o).map((k) => [k, o[k] as JsonValue]);
+  return jsonKeys(object).map((k) => [k, o[k] as JsonValue]);
 }
 
 /** An object with the given members in order (a later duplicate replaces the value, keeping the place). */
 export function jsonObject(entries: Iterable<readonly [string, JsonValue]>): JsonObject {
-  const map = new Map<string, JsonValue>();
+  const o = new ObjectCtor();
+  const order: string[] = [];
   let indexed = false;
   for (const [k, v] of entries) {
-    map.set(k, v);
+    if (o[k] === undefined) order.push(k);
+    o[k] = v;
     if (isIndexKey(k)) indexed = true;
   }
-  const o = new ObjectCtor();
-  if (indexed) o[ENTRIES] = map;
-  else for (const [k, v] of map) o[k] = v;
+  if (indexed) o[ORDER] = order;
   return o as unknown as JsonObject;
 }
 
@@ -105,7 +102,8 @@ export function textForm(value: JsonValue): string {
     case 'boolean':
       return String(value);
     default:
-      return value === null ? 'null' : writeJson(value);
+      if (value === null) return 'null';
+      return value instanceof JsonDecimal ? decimalText(value.value) : writeJson(value);
   }
 }
 
@@ -116,14 +114,20 @@ function writeJson(value: JsonValue): string {
   }
   if (Array.isArray(value)) return '[' + (value as JsonList).map(writeJson).join(',') + ']';
   if (isJsonObject(value)) {
-    return '{' + jsonEntries(value).map(([k, v]) => JSON.stringify(k) + ':' + writeJson(v)).join(',') + '}';
+    return (
+      '{' +
+      jsonEntries(value)
+        .map(([k, v]) => JSON.stringify(k) + ':' + writeJson(v))
+        .join(',') +
+      '}'
+    );
   }
   return textForm(value);
 }
 
 function isIndexKey(key: string): boolean {
   const c = key.charCodeAt(0);
-  if (c < 48 || c > 57) return false;
+  if (!(c >= 48 && c <= 57)) return false;
   if (c === 48) return key.length === 1;
   for (let i = 1; i < key.length; i++) {
     const d = key.charCodeAt(i);
@@ -159,15 +163,21 @@ function fail(): never {
 
 function skipSpace(): number {
   let c = src.charCodeAt(pos);
-  while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = src.charCodeAt(++pos);
+  if (c > 32) return c;
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = src.charCodeAt(++pos);
   return c;
 }
 
 // Strings are found with native searches: the closing quote, and (cached across strings) the next
-// backslash and the next control character, either of which sends the string to the slow path.
+// backslash and the next control character. A string with a backslash is decoded by JSON.parse
+// itself; a control character inside a string is an error.
 let nextBackslash = 0;
 let nextControl = 0;
+let controlRefreshes = 0;
 const CONTROL = /[\u0000-\u001f]/g;
+// Whitespace controls between tokens (pretty-printed texts) make the cached position stale at every
+// string; after a few refreshes by the regex, each string's own characters are checked instead.
+const MAX_CONTROL_REFRESHES = 16;
 
 /** Reads a string whose opening quote is at pos - 1. */
 function readString(): string {
@@ -181,25 +191,32 @@ function readString(): string {
     nextBackslash = src.indexOf('\\', start);
     if (nextBackslash < 0) nextBackslash = len;
   }
-  if (nextControl < start) {
-    CONTROL.lastIndex = start;
-    nextControl = CONTROL.test(src) ? CONTROL.lastIndex - 1 : len;
-  }
-  if (nextBackslash < end || nextControl < end) return readSlow(start);
+  if (nextBackslash < end) return readEscaped(start);
+  if (nextControl < end) checkControls(start, end);
   pos = end + 1;
   return src.slice(start, end);
 }
 
-function readSlow(start: number): string {
-  for (;;) {
-    const c = src.charCodeAt(pos);
-    if (c === 34) {
-      pos++;
-      return src.slice(start, pos - 1);
+/** Fails at the first control character in [start, end). */
+function checkControls(start: number, end: number): void {
+  if (nextControl < start) {
+    if (controlRefreshes < MAX_CONTROL_REFRESHES) {
+      controlRefreshes++;
+      CONTROL.lastIndex = start;
+      nextControl = CONTROL.test(src) ? CONTROL.lastIndex - 1 : len;
+    } else {
+      for (let i = start; i < end; i++) {
+        if (src.charCodeAt(i) < 32) {
+          pos = i;
+          fail();
+        }
+      }
+      return;
     }
-    if (c === 92) return readEscaped(start);
-    if (c < 32 || pos >= len) fail();
-    pos++;
+  }
+  if (nextControl < end) {
+    pos = nextControl;
+    fail();
   }
 }
 
@@ -230,59 +247,30 @@ function readKey(): string {
   return key;
 }
 
-function hexDigit(c: number): number {
-  if (c >= 48 && c <= 57) return c - 48;
-  if (c >= 97 && c <= 102) return c - 87;
-  if (c >= 65 && c <= 70) return c - 55;
-  return -1;
-}
-
-/** The rest of a string that holds an escape; the escape's backslash is at pos. */
+/** A string holding an escape, whose opening quote is at start - 1: decoded by JSON.parse. */
 function readEscaped(start: number): string {
-  let out = '';
-  let chunk = start;
+  let from = start;
+  let end: number;
   for (;;) {
-    const c = src.charCodeAt(pos);
-    if (c === 34) {
-      out += src.slice(chunk, pos);
-      pos++;
-      return out;
+    end = src.indexOf('"', from);
+    if (end < 0) {
+      pos = len;
+      fail();
     }
-    if (c === 92) {
-      out += src.slice(chunk, pos);
-      const e = src.charCodeAt(++pos);
-      switch (e) {
-        case 34: out += '"'; break;
-        case 92: out += '\\'; break;
-        case 47: out += '/'; break;
-        case 98: out += '\b'; break;
-        case 102: out += '\f'; break;
-        case 110: out += '\n'; break;
-        case 114: out += '\r'; break;
-        case 116: out += '\t'; break;
-        case 117: {
-          let code = 0;
-          for (let i = 1; i <= 4; i++) {
-            const d = hexDigit(src.charCodeAt(pos + i));
-            if (d < 0) {
-              pos += i;
-              fail();
-            }
-            code = code * 16 + d;
-          }
-          out += String.fromCharCode(code);
-          pos += 4;
-          break;
-        }
-        default:
-          fail();
-      }
-      chunk = ++pos;
-      continue;
-    }
-    if (c < 32 || pos >= len) fail();
-    pos++;
+    let slashes = 0;
+    while (src.charCodeAt(end - 1 - slashes) === 92) slashes++;
+    if (slashes % 2 === 0) break;
+    from = end + 1;
   }
+  let text: unknown;
+  try {
+    text = JSON.parse(src.slice(start - 1, end + 1));
+  } catch {
+    pos = start;
+    fail();
+  }
+  pos = end + 1;
+  return text as string;
 }
 
 function readNumber(): number | bigint | JsonDecimal {
@@ -309,7 +297,7 @@ function readNumber(): number | bigint | JsonDecimal {
   let scale = 0;
   if (c === 46) {
     c = src.charCodeAt(++pos);
-    if (c < 48 || c > 57) fail();
+    if (!(c >= 48 && c <= 57)) fail();
     do {
       mantissa = mantissa * 10 + (c - 48);
       scale--;
@@ -325,7 +313,7 @@ function readNumber(): number | bigint | JsonDecimal {
       expNegative = c === 45;
       c = src.charCodeAt(++pos);
     }
-    if (c < 48 || c > 57) fail();
+    if (!(c >= 48 && c <= 57)) fail();
     do {
       if (exponent < 100000) exponent = exponent * 10 + (c - 48);
       c = src.charCodeAt(++pos);
@@ -364,6 +352,7 @@ export function parseJson(text: string): JsonValue {
   len = text.length;
   nextBackslash = 0;
   nextControl = 0;
+  controlRefreshes = 0;
   try {
     return parseDocument();
   } finally {
@@ -371,14 +360,7 @@ export function parseJson(text: string): JsonValue {
   }
 }
 
-/** An object that has just read a key: into Map mode when the key is an array index. */
-function toIndexed(object: ObjectImpl): Map<string, JsonValue> {
-  const map = new Map<string, JsonValue>();
-  for (const k of Object.keys(object)) map.set(k, object[k] as JsonValue);
-  return map;
-}
-
-type Container = JsonValue[] | ObjectImpl | Map<string, JsonValue>;
+type Container = JsonValue[] | ObjectImpl;
 
 function parseDocument(): JsonValue {
   // The innermost open container is in the locals, the outer ones on the stacks.
@@ -411,12 +393,11 @@ function parseDocument(): JsonValue {
         key = readKey();
         if (skipSpace() !== 58) fail();
         pos++;
+        cont = new ObjectCtor();
+        mode = OBJECT;
         if (isIndexKey(key)) {
-          cont = new Map<string, JsonValue>();
+          cont[ORDER] = [];
           mode = INDEXED;
-        } else {
-          cont = new ObjectCtor();
-          mode = OBJECT;
         }
         continue;
       }
@@ -442,7 +423,12 @@ function parseDocument(): JsonValue {
         value = readString();
         break;
       case 116:
-        if (src.charCodeAt(pos + 1) !== 114 || src.charCodeAt(pos + 2) !== 117 || src.charCodeAt(pos + 3) !== 101) fail();
+        if (
+          src.charCodeAt(pos + 1) !== 114 ||
+          src.charCodeAt(pos + 2) !== 117 ||
+          src.charCodeAt(pos + 3) !== 101
+        )
+          fail();
         pos += 4;
         value = true;
         break;
@@ -452,7 +438,12 @@ function parseDocument(): JsonValue {
         value = false;
         break;
       case 110:
-        if (src.charCodeAt(pos + 1) !== 117 || src.charCodeAt(pos + 2) !== 108 || src.charCodeAt(pos + 3) !== 108) fail();
+        if (
+          src.charCodeAt(pos + 1) !== 117 ||
+          src.charCodeAt(pos + 2) !== 108 ||
+          src.charCodeAt(pos + 3) !== 108
+        )
+          fail();
         pos += 4;
         value = null;
         break;
@@ -478,8 +469,9 @@ function parseDocument(): JsonValue {
         pos++;
         value = cont as JsonValue[];
       } else {
-        if (mode === OBJECT) (cont as ObjectImpl)[key] = value;
-        else (cont as Map<string, JsonValue>).set(key, value);
+        const o = cont as ObjectImpl;
+        if (mode === INDEXED && o[key] === undefined) o[ORDER]!.push(key);
+        o[key] = value;
         if (c === 44) {
           pos++;
           if (skipSpace() !== 34) fail();
@@ -488,20 +480,14 @@ function parseDocument(): JsonValue {
           if (skipSpace() !== 58) fail();
           pos++;
           if (mode === OBJECT && isIndexKey(key)) {
-            cont = toIndexed(cont as ObjectImpl);
+            (cont as ObjectImpl)[ORDER] = Object.keys(cont);
             mode = INDEXED;
           }
           break;
         }
         if (c !== 125) fail();
         pos++;
-        if (mode === OBJECT) {
-          value = cont as unknown as JsonObject;
-        } else {
-          const o = new ObjectCtor();
-          o[ENTRIES] = cont as Map<string, JsonValue>;
-          value = o as unknown as JsonObject;
-        }
+        value = cont as unknown as JsonObject;
       }
       if (containers.length === 0) {
         cont = null;

@@ -59,7 +59,12 @@ function faultMessage(path: string, problem: string): string {
 /** Puts the place of an inner record in front of an error's path, so the message names the whole way. */
 function withPlace(error: unknown, place: string): unknown {
   if (error instanceof RecordTypeError || error instanceof DateFormatError) {
-    error.path = error.path === '' ? place : error.path.startsWith('[') ? place + error.path : `${place}.${error.path}`;
+    error.path =
+      error.path === ''
+        ? place
+        : error.path.startsWith('[')
+          ? place + error.path
+          : `${place}.${error.path}`;
     error.message = faultMessage(error.path, error.problem);
   }
   return error;
@@ -123,11 +128,16 @@ export class Field<T> {
     const keys = this.keys;
     for (let i = 0; i < keys.length; i++) {
       const key = keys[i] as Key;
-      const value = typeof key === 'string' ? member(object, key) : nestedMember(object, key);
-      if (value !== undefined && value !== null) {
-        const result = this.convert(value, typeof key === 'string' ? key : keyName(key));
-        return result === AS_ABSENT ? this.absent(soFar, object) : result;
+      let value: JsonValue | undefined;
+      if (typeof key === 'string') {
+        value = member(object, key);
+        if (value === undefined || value === null) continue;
+      } else {
+        value = nestedMember(object, key);
+        if (value === undefined || value === null) continue;
       }
+      const result = this.convert(value, typeof key === 'string' ? key : keyName(key));
+      return result === AS_ABSENT ? this.absent(soFar, object) : result;
     }
     return this.absent(soFar, object);
   }
@@ -140,15 +150,23 @@ export class Field<T> {
   /** The value when every key is absent, computed from the fields read before this one or from the object. */
   orElse<D>(fallback: (soFar: SoFar, object: JsonObject) => D): Field<Exclude<T, undefined> | D> {
     type R = Exclude<T, undefined> | D;
-    return new Field<R>(this.keys, this.convert as (v: JsonValue, k: string) => Converted<R>, fallback);
+    return new Field<R>(
+      this.keys,
+      this.convert as (v: JsonValue, k: string) => Converted<R>,
+      fallback,
+    );
   }
 
   /** Absent is an error. */
   required(): Field<Exclude<T, undefined>> {
     const name = keyName(this.keys[0] ?? '');
-    return new Field(this.keys, this.convert as (v: JsonValue, k: string) => Converted<Exclude<T, undefined>>, () => {
-      throw new RecordTypeError(name, 'a required value is missing');
-    });
+    return new Field(
+      this.keys,
+      this.convert as (v: JsonValue, k: string) => Converted<Exclude<T, undefined>>,
+      () => {
+        throw new RecordTypeError(name, 'a required value is missing');
+      },
+    );
   }
 
   /** Passes the field's value, also the one for absent, through `fn` (an enumeration's fromValue). */
@@ -168,7 +186,10 @@ export class Field<T> {
 
 const nothing = (): undefined => undefined;
 
-function rule<T>(keys: readonly Key[], convert: (value: JsonValue, key: string) => Converted<T>): Field<T | undefined> {
+function rule<T>(
+  keys: readonly Key[],
+  convert: (value: JsonValue, key: string) => Converted<T>,
+): Field<T | undefined> {
   return new Field<T | undefined>(keys, convert, nothing);
 }
 
@@ -283,7 +304,11 @@ function readList<T>(item: FromJson<T>, v: JsonValue, key: string): readonly T[]
 /** *list of records*: each element an object built by `item.fromJson`, in order; absent gives []. */
 export function listOf<T>(item: FromJson<T>, ...keys: Key[]): Field<readonly T[]> {
   const none: readonly T[] = Object.freeze([]);
-  return new Field<readonly T[]>(keys, (v, key) => readList(item, v, key), () => none);
+  return new Field<readonly T[]>(
+    keys,
+    (v, key) => readList(item, v, key),
+    () => none,
+  );
 }
 
 /** *required list of records*: as `listOf`, but absent is an error. */
@@ -332,7 +357,11 @@ export function jsonValue(...keys: Key[]): Field<JsonValue | undefined> {
 
 /** A field whose Part gives its own algorithm: `read` gets the whole object and the fields read so far. */
 export function custom<T>(read: (object: JsonObject, soFar: SoFar) => T): Field<T> {
-  return new Field<T>([], () => AS_ABSENT, (soFar, object) => read(object, soFar));
+  return new Field<T>(
+    [],
+    () => AS_ABSENT,
+    (soFar, object) => read(object, soFar),
+  );
 }
 
 // ---- Dates.
@@ -364,7 +393,11 @@ export function lenientDate(...keys: Key[]): Field<DateTime | undefined> {
 
 /** *date or now*: a date text; absent or a text that does not parse gives the current local date-time. */
 export function dateOrNow(...keys: Key[]): Field<DateTime> {
-  return new Field<DateTime>(keys, (v, key) => DateTime.tryParse(dateText(key, v)) ?? AS_ABSENT, () => DateTime.now());
+  return new Field<DateTime>(
+    keys,
+    (v, key) => DateTime.tryParse(dateText(key, v)) ?? AS_ABSENT,
+    () => DateTime.now(),
+  );
 }
 
 // ---- Records.
@@ -410,10 +443,14 @@ export function record<F extends Fields, G extends object = Record<never, never>
     fieldNames: names,
     fromJson(value: JsonValue | undefined): T {
       if (!isJsonObject(value)) {
-        throw new RecordTypeError('', `expected an object, got ${value === undefined ? 'nothing' : kindOf(value)}`);
+        throw new RecordTypeError(
+          '',
+          `expected an object, got ${value === undefined ? 'nothing' : kindOf(value)}`,
+        );
       }
       const out = new Ctor();
-      for (let i = 0; i < count; i++) out[names[i] as string] = (list[i] as Field<unknown>).read(value, out);
+      for (let i = 0; i < count; i++)
+        out[names[i] as string] = (list[i] as Field<unknown>).read(value, out);
       return out as unknown as T;
     },
     defaults(values?: Partial<ValuesOf<F>>): T {

@@ -1,7 +1,13 @@
-import { apiRoot } from '../config';
+import { apiRoot, ConfigError } from '../config';
 import { parseJson, type JsonValue } from '../models/json';
 import { httpFetch } from '../../platform/httpFetch';
-import { MalformedAnswerError, StatusError, TimeoutError, TransportError } from './errors';
+import {
+  MalformedAnswerError,
+  RequestRefusedError,
+  StatusError,
+  TimeoutError,
+  TransportError,
+} from './errors';
 import { writeJson, type JsonOut } from './jsonWriter';
 
 export const HEADER_TIMEOUT_SECONDS = 12;
@@ -25,14 +31,15 @@ export type Answer = JsonValue | string | null;
  * `path` is relative to the API root and must already be made of encoded segments.
  */
 export class ApiClient {
-  readonly base: URL;
-
   constructor(
     readonly tenant: string | null,
     readonly token: string | null,
-    base?: URL,
-  ) {
-    this.base = base ?? apiRoot();
+    private readonly fixedBase?: URL,
+  ) {}
+
+  /** Read at request time: a build without the setting fails its requests, not the app. */
+  get base(): URL {
+    return this.fixedBase ?? apiRoot();
   }
 
   headers(): Record<string, string> {
@@ -61,7 +68,12 @@ export class ApiClient {
 
   /** Sends to an absolute URL (the smart-board host) with this client's headers. */
   async request(method: HttpMethod, path: string | URL, options: RequestOptions = {}): Promise<Answer> {
-    const url = typeof path === 'string' ? this.urlFor(path, options.query) : path;
+    let url: URL;
+    try {
+      url = typeof path === 'string' ? this.urlFor(path, options.query) : path;
+    } catch (error) {
+      throw error instanceof ConfigError ? new RequestRefusedError(error.message) : error;
+    }
     const headers = this.headers();
     let body: string | FormData | undefined;
     if (options.form) {

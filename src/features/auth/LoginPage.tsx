@@ -1,9 +1,394 @@
-import { Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button, Checkbox, HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { LoginFailure } from '../../core/auth/authSession';
+import { authController } from '../../core/session/authController';
+import { removeNativeSplash } from '../../platform/splash';
+import { LoginHelpDialog } from './LoginHelpDialog';
+
+const logo = require('../../../assets/images/logo.png');
+
+const CONNECTION_MESSAGE = 'Sunucuya bağlanılamadı. Lütfen internet bağlantınızı kontrol edin.';
+const IDENTITY_REQUIRED = 'Lütfen kullanıcı bilgisi giriniz';
+const PASSWORD_REQUIRED = 'Lütfen şifrenizi giriniz';
+
+const BRAND = '#1B84FF';
+const ENTRY_MS = 700;
+const useNativeDriver = Platform.OS !== 'web';
+
+interface FieldErrors {
+  identity?: string;
+  password?: string;
+}
+
+/** The field rules; they run on submit only. A password of spaces passes. */
+function fieldErrors(identity: string, password: string): FieldErrors {
+  const errors: FieldErrors = {};
+  if (identity.trim() === '') errors.identity = IDENTITY_REQUIRED;
+  if (password === '') errors.password = PASSWORD_REQUIRED;
+  return errors;
+}
+
+/** The fade and the 8 % slide-up that bring the content in once, as a whole. */
+function useEntryAnimation() {
+  const fade = useRef(new Animated.Value(0)).current;
+  const slide = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const entry = Animated.parallel([
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: ENTRY_MS,
+        easing: Easing.bezier(0, 0, 0.58, 1),
+        useNativeDriver,
+      }),
+      Animated.timing(slide, {
+        toValue: 1,
+        duration: ENTRY_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver,
+      }),
+    ]);
+    entry.start();
+    return () => entry.stop();
+  }, [fade, slide]);
+  return { fade, slide };
+}
+
+/**
+ * The sign-in form. It never navigates: a successful sign-in changes the session and the router moves on.
+ */
 export function LoginPage() {
+  const insets = useSafeAreaInsets();
+  const [identity, setIdentity] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  // Shown and toggled only: the session is stored whatever it says.
+  const [remember, setRemember] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [helpVisible, setHelpVisible] = useState(false);
+  const [contentHeight, setContentHeight] = useState(0);
+
+  const passwordRef = useRef<NativeTextInput>(null);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  const { fade, slide } = useEntryAnimation();
+
+  useEffect(() => {
+    mounted.current = true;
+    // After the first frame, so the native splash hands over without a blank flash.
+    const frame = requestAnimationFrame(() => removeNativeSplash());
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const submit = useCallback(async () => {
+    // The done key can fire while a sign-in runs; the button is disabled then.
+    if (busyRef.current) return;
+    const found = fieldErrors(identity, password);
+    setErrors(found);
+    if (found.identity !== undefined || found.password !== undefined) return;
+    Keyboard.dismiss();
+    busyRef.current = true;
+    setBusy(true);
+    setErrorMessage(null);
+    try {
+      await authController.login(identity.trim(), password);
+    } catch (error) {
+      if (mounted.current) {
+        setErrorMessage(error instanceof LoginFailure ? error.message : CONNECTION_MESSAGE);
+      }
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, [identity, password]);
+
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [contentHeight * 0.08, 0] });
+
   return (
-    <View testID="LoginPage" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LoginPage</Text>
+    <View style={styles.page} testID="LoginPage">
+      <Backdrop />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={[
+            styles.scroll,
+            { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+          ]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Animated.View
+            style={[styles.content, { opacity: fade, transform: [{ translateY }] }]}
+            onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}
+          >
+            <LoginHeader />
+            <View style={styles.card}>
+              <Text style={styles.label}>Kullanıcı Kimliği</Text>
+              <TextInput
+                testID="login-identity"
+                accessibilityLabel="Kullanıcı Kimliği"
+                mode="outlined"
+                value={identity}
+                onChangeText={setIdentity}
+                placeholder="Telefon, TCKN, No veya E-posta"
+                left={<TextInput.Icon icon={iconOf('person-outline')} />}
+                error={errors.identity !== undefined}
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="default"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordRef.current?.focus()}
+                style={styles.input}
+                outlineStyle={styles.outline}
+                outlineColor="#E2E8F0"
+                activeOutlineColor={BRAND}
+              />
+              {errors.identity !== undefined ? (
+                <HelperText type="error" style={styles.helper}>
+                  {errors.identity}
+                </HelperText>
+              ) : null}
+
+              <Text style={[styles.label, styles.labelGap]}>Şifre</Text>
+              <TextInput
+                ref={passwordRef}
+                testID="login-password"
+                accessibilityLabel="Şifre"
+                mode="outlined"
+                value={password}
+                onChangeText={setPassword}
+                placeholder="Şifrenizi girin"
+                secureTextEntry={passwordHidden}
+                left={<TextInput.Icon icon={iconOf('lock-outline')} />}
+                right={
+                  <TextInput.Icon
+                    testID="login-password-toggle"
+                    accessibilityLabel={passwordHidden ? 'Şifreyi göster' : 'Şifreyi gizle'}
+                    icon={iconOf(passwordHidden ? 'visibility' : 'visibility-off')}
+                    onPress={() => setPasswordHidden((hidden) => !hidden)}
+                    forceTextInputFocus={false}
+                  />
+                }
+                error={errors.password !== undefined}
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="done"
+                onSubmitEditing={() => void submit()}
+                style={styles.input}
+                outlineStyle={styles.outline}
+                outlineColor="#E2E8F0"
+                activeOutlineColor={BRAND}
+              />
+              {errors.password !== undefined ? (
+                <HelperText type="error" style={styles.helper}>
+                  {errors.password}
+                </HelperText>
+              ) : null}
+
+              <View style={styles.row}>
+                <View style={styles.remember}>
+                  <Checkbox.Android
+                    testID="login-remember"
+                    status={remember ? 'checked' : 'unchecked'}
+                    onPress={() => setRemember((value) => !value)}
+                    color={BRAND}
+                  />
+                  <Text style={styles.rememberLabel}>Beni Hatırla</Text>
+                </View>
+                <Button
+                  testID="login-help"
+                  mode="text"
+                  compact
+                  textColor={BRAND}
+                  onPress={() => setHelpVisible(true)}
+                >
+                  Yardım Al
+                </Button>
+              </View>
+
+              {errorMessage !== null ? (
+                <View style={styles.errorBox} testID="login-error">
+                  <MaterialIcons name="error-outline" size={20} color="#DC2626" />
+                  <Text style={styles.errorText}>{errorMessage}</Text>
+                </View>
+              ) : null}
+
+              <TouchableRipple
+                testID="login-submit"
+                accessibilityRole="button"
+                accessibilityLabel="Giriş Yap"
+                accessibilityState={{ disabled: busy, busy }}
+                disabled={busy}
+                onPress={() => void submit()}
+                rippleColor="rgba(255,255,255,0.24)"
+                style={styles.submit}
+                borderless
+              >
+                {busy ? (
+                  <ActivityIndicator testID="login-busy" size="small" color="#FFFFFF" />
+                ) : (
+                  <View style={styles.submitContent}>
+                    <Text style={styles.submitLabel}>Giriş Yap</Text>
+                    <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
+                  </View>
+                )}
+              </TouchableRipple>
+            </View>
+          </Animated.View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LoginHelpDialog visible={helpVisible} onClose={() => setHelpVisible(false)} />
     </View>
   );
 }
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+function iconOf(name: IconName) {
+  return function FieldIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  };
+}
+
+/** The logo and tagline; the name stands in for the logo when the image cannot be loaded. */
+function LoginHeader() {
+  const [logoFailed, setLogoFailed] = useState(false);
+  return (
+    <View style={styles.header}>
+      {logoFailed ? (
+        <View style={styles.fallback} testID="login-logo-fallback">
+          <MaterialIcons name="school" size={48} color="#FFFFFF" />
+          <Text style={styles.brandName}>Orvanta</Text>
+        </View>
+      ) : (
+        <Image
+          testID="login-logo"
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          onError={() => setLogoFailed(true)}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      <Text style={styles.tagline}>Akıllı Okul & Kampüs Ekosistemi</Text>
+    </View>
+  );
+}
+
+/** The dark vertical gradient with two soft circles behind everything. */
+function Backdrop() {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
+        <Defs>
+          <LinearGradient id="loginBackdrop" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#0F172A" />
+            <Stop offset="0.5" stopColor="#1E293B" />
+            <Stop offset="1" stopColor="#0F172A" />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#loginBackdrop)" />
+      </Svg>
+      <View style={[styles.circle, styles.circleTop]} />
+      <View style={[styles.circle, styles.circleLow]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#0F172A', overflow: 'hidden' },
+  fill: { flex: 1 },
+  scroll: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+  },
+  content: { width: '100%', maxWidth: 420 },
+  circle: { position: 'absolute', borderRadius: 999 },
+  circleTop: {
+    width: 240,
+    height: 240,
+    top: -80,
+    right: -80,
+    backgroundColor: 'rgba(27,132,255,0.18)',
+  },
+  circleLow: {
+    width: 200,
+    height: 200,
+    bottom: 60,
+    left: -70,
+    backgroundColor: 'rgba(16,185,129,0.12)',
+  },
+  header: { alignItems: 'center', marginBottom: 32 },
+  logo: { height: 64, width: 64 },
+  fallback: { alignItems: 'center' },
+  brandName: {
+    color: '#FFFFFF',
+    fontSize: 26,
+    fontWeight: '800',
+    letterSpacing: -0.5,
+  },
+  tagline: { marginTop: 8, color: 'rgba(255,255,255,0.75)', fontSize: 13 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 24,
+    padding: 24,
+    boxShadow: '0px 12px 32px rgba(0,0,0,0.18)',
+  },
+  label: { color: '#334155', fontSize: 13, fontWeight: '600', marginBottom: 8 },
+  labelGap: { marginTop: 16 },
+  input: { backgroundColor: '#F8FAFC' },
+  outline: { borderRadius: 14 },
+  helper: { paddingHorizontal: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+  },
+  remember: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
+  rememberLabel: { color: '#334155', fontSize: 13 },
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#FECACA',
+    backgroundColor: '#FEF2F2',
+  },
+  errorText: { flex: 1, color: '#DC2626', fontSize: 13 },
+  submit: {
+    marginTop: 20,
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  submitLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});
