@@ -4,9 +4,9 @@ import { StoreKeys } from './core/auth/authRepository';
 import { bindRouterToSession } from './core/routerBinding';
 import { authController } from './core/session/authController';
 import { OrvantaVeliApp } from './main';
-import { secureStoreMemory, useFakeService } from './test/fakeService';
+import { secureStoreMemory, withFakeService } from './test/fakeService';
 
-useFakeService();
+withFakeService();
 bindRouterToSession();
 
 function storeSession(roles: string[], extra: Record<string, string> = {}) {

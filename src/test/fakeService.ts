@@ -4,7 +4,7 @@ import { resetSessionStoreForTests } from '../core/session/sessionStore';
 import { startFakeService, type FakeService } from '../../fake-service/src/server';
 
 /** Starts the fake service for a test file and points the app at it; fresh session and cache per test. */
-export function useFakeService(): { readonly current: FakeService } {
+export function withFakeService(): { readonly current: FakeService } {
   const holder = {} as { current: FakeService };
   beforeAll(async () => {
     holder.current = await startFakeService({ quiet: true });

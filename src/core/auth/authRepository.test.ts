@@ -1,10 +1,10 @@
-import { secureStoreMemory, useFakeService } from '../../test/fakeService';
+import { secureStoreMemory, withFakeService } from '../../test/fakeService';
 import { LoginFailure } from './authSession';
 import { AuthRepository, LOGIN_FAILED_MESSAGE, StoreKeys } from './authRepository';
 import { DEMO_PASSWORD } from '../../../fake-service/src/accounts';
 import { setApiRootForTests } from '../config';
 
-const fake = useFakeService();
+const fake = withFakeService();
 const repo = new AuthRepository();
 const LOGIN = { method: 'POST', path: 'auth/login' };
 

@@ -1,23 +1,35 @@
 // Records read like their tables: one field a line, in the table's order, with its keys, rule and default.
 //
-//   export const LinkedSchoolStudent = record({
-//     studentId: requiredText('studentId'),
-//     schoolNumber: strictInteger('schoolNumber').required(),
-//     classSectionName: optionalText('classSectionName'),        // nothing when absent: undefined
-//     title: optionalText('title', 'Title').or(''),               // alternate keys in order; a default
-//     priority: strictInteger('priority').or(1).map(AnnouncementPriority.fromValue),
-//     latitude: numberAsDecimal('currentLatitude', ['busLocation', 'latitude']),  // key inside an object
-//     count: strictInteger('count').orElse((soFar) => (soFar.items as unknown[]).length),
-//   }, { fullName: (s) => `${s.firstName} ${s.lastName}` });      // getters, computed at every read
+//   export const LinkedSchoolStudent = record(
+//     {
+//       studentId: requiredText('studentId'),
+//       firstName: requiredText('firstName'),
+//       lastName: requiredText('lastName'),
+//       schoolNumber: strictInteger('schoolNumber').required(),
+//       classSectionName: optionalText('classSectionName'), // nothing (undefined) when absent
+//     },
+//     { fullName: (s) => `${s.firstName} ${s.lastName}` }, // getters, computed at every read
+//   );
 //   export type LinkedSchoolStudent = RecordOf<typeof LinkedSchoolStudent>;
 //
-//   LinkedSchoolStudent.fromJson(value)   // the record, or RecordTypeError / DateFormatError
-//   LinkedSchoolStudent.defaults({...})   // the all-default form: every field as if absent, then overrides
+//   LinkedSchoolStudent.fromJson(value) // the record, or RecordTypeError / DateFormatError
+//   LinkedSchoolStudent.defaults({ ... }) // the all-default form: every field as if absent, then these
 //
-// Keys are tried in order; absent and null are alike; the first key that holds a value decides, and a
-// value of the wrong type there is an error even when a later key would suit. Fields are read in the
-// order declared and the first error stops the build. A record is a plain object with one property per
-// field (getters on its prototype); nothing changes it after `fromJson`.
+// Rules (each takes its keys, tried in order): requiredText, optionalText, anyText, numberAsInteger,
+// numberAsDecimal, strictInteger, integerOrIntegerText, boolean, requiredNumber, requiredBoolean,
+// listOf(Item), requiredListOf(Item), textList, nestedObject, nestedRecord(Item), jsonValue (raw),
+// strictDate, optionalStrictDate, lenientDate, dateOrNow, and custom((object, soFar) => value).
+// Modifiers: .or(default), .orElse((soFar, object) => default), .required(), .map(fn), e.g.
+//   title: optionalText('title', 'Title').or(''),
+//   priority: strictInteger('priority').or(1).map(AnnouncementPriority.fromValue),
+//   latitude: numberAsDecimal('currentLatitude', ['busLocation', 'latitude']), // then a key inside an object
+//   count: strictInteger('count').orElse((soFar) => (soFar.items as readonly unknown[]).length),
+//
+// Absent and null are alike; the first key that holds a value decides, and a value of the wrong type
+// there is an error even when a later key would suit. Fields are read in the order declared and the
+// first error stops the build. Integer fields are numbers (an integer past 2^53 becomes the nearest
+// one; anyText keeps its digits). A record is a plain object with one property per field and its
+// getters on the prototype; nothing changes it after it is built.
 import { DateTime } from './dates';
 import {
   type JsonObject,

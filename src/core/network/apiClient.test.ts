@@ -1,10 +1,10 @@
-import { useFakeService } from '../../test/fakeService';
+import { withFakeService } from '../../test/fakeService';
 import { isJsonObject, member } from '../models/json';
 import { ApiClient } from './apiClient';
 import { MalformedAnswerError, StatusError, TimeoutError } from './errors';
 import { decimal, ordered } from './jsonWriter';
 
-const fake = useFakeService();
+const fake = withFakeService();
 const LOGIN = { method: 'POST', path: 'auth/login' };
 
 describe('ApiClient', () => {

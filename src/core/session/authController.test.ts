@@ -1,10 +1,10 @@
-import { secureStoreMemory, useFakeService } from '../../test/fakeService';
+import { secureStoreMemory, withFakeService } from '../../test/fakeService';
 import { DEMO_PASSWORD } from '../../../fake-service/src/accounts';
 import { AuthRepository, StoreKeys } from '../auth/authRepository';
 import { AuthController } from './authController';
 import { apiClientProvider, assignedModulesProvider, sessionStore } from './sessionStore';
 
-const fake = useFakeService();
+const fake = withFakeService();
 
 function storeSession(extra: Record<string, string> = {}) {
   const m = secureStoreMemory();

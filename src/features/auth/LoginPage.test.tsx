@@ -17,12 +17,12 @@ import { setApiRootForTests } from '../../core/config';
 import { sessionStore } from '../../core/session/sessionStore';
 import { appTheme } from '../../core/theme';
 import { removeNativeSplash } from '../../platform/splash';
-import { secureStoreMemory, useFakeService } from '../../test/fakeService';
+import { secureStoreMemory, withFakeService } from '../../test/fakeService';
 import { LoginPage } from './LoginPage';
 
 jest.mock('../../platform/splash', () => ({ removeNativeSplash: jest.fn() }));
 
-const fake = useFakeService();
+const fake = withFakeService();
 
 const FAILED = 'Giriş başarısız oldu. Bilgilerinizi kontrol edin.';
 const CONNECTION = 'Sunucuya bağlanılamadı. Lütfen internet bağlantınızı kontrol edin.';

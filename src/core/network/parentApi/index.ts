@@ -10,9 +10,9 @@ export { dateOnly } from './requestBase';
 // Each area is a class of its own file; ParentApi gathers their methods into one object for callers.
 const AREAS = [AccountRequests] as const;
 
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ParentApi extends AccountRequests {}
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ParentApi extends RequestBase {
   constructor(client: ApiClient) {
     super(client);
