@@ -149,8 +149,8 @@ const KEY_SLOTS = 4096;
 const keyTable: (string | undefined)[] = new Array<string | undefined>(KEY_SLOTS).fill(undefined);
 const MAX_CACHED_KEY = 48;
 
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+const INT64_MIN = -9223372036854775808n;
+const INT64_MAX = 9223372036854775807n;
 const POW10 = [
   1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16, 1e17,
   1e18, 1e19, 1e20, 1e21, 1e22,
@@ -242,7 +242,8 @@ function readKey(): string {
     while (i < n && cached.charCodeAt(i) === src.charCodeAt(start + i)) i++;
     if (i === n) return cached;
   }
-  const key = src.slice(start, start + n);
+  // A copy, so that the table never holds on to a whole answer through a slice of it.
+  const key = (' ' + src.slice(start, start + n)).slice(1);
   keyTable[slot] = key;
   return key;
 }

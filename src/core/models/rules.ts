@@ -274,7 +274,7 @@ export function parseIntegerText(text: string): number | undefined {
   if (!INTEGER_TEXT.test(t)) return undefined;
   if (t.length > 15) {
     const big = BigInt(t);
-    if (big < -(2n ** 63n) || big >= 2n ** 63n) return undefined;
+    if (big < -9223372036854775808n || big > 9223372036854775807n) return undefined;
     return Number(big);
   }
   return Number(t) || 0;
@@ -383,8 +383,9 @@ function dateText(key: string, v: JsonValue): string {
 }
 
 function strictParse(v: JsonValue, key: string): DateTime {
-  const date = DateTime.tryParse(dateText(key, v));
-  if (date === undefined) throw new DateFormatError(key, `"${String(v)}" is not a date`);
+  const text = dateText(key, v);
+  const date = DateTime.tryParse(text);
+  if (date === undefined) throw new DateFormatError(key, `"${text.slice(0, 40)}" is not a date`);
   return date;
 }
 

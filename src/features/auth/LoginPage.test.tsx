@@ -1,6 +1,7 @@
 import { createServer } from 'node:net';
 
 import {
+  act,
   fireEvent,
   render,
   screen,
@@ -27,12 +28,19 @@ const fake = withFakeService();
 const FAILED = 'Giriş başarısız oldu. Bilgilerinizi kontrol edin.';
 const CONNECTION = 'Sunucuya bağlanılamadı. Lütfen internet bağlantınızı kontrol edin.';
 
-function renderPage() {
-  return render(
-    <PaperProvider theme={appTheme}>
-      <LoginPage />
-    </PaperProvider>,
-  );
+/** Renders the page and lets its entry animation finish, so no frame lands outside act. */
+async function renderPage() {
+  jest.useFakeTimers();
+  try {
+    render(
+      <PaperProvider theme={appTheme}>
+        <LoginPage />
+      </PaperProvider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(800));
+  } finally {
+    jest.useRealTimers();
+  }
 }
 
 function fill(identity: string, password: string) {
@@ -71,7 +79,7 @@ const signedIn = () => {
 
 describe('field rules', () => {
   it('shows both messages when both fields are empty and sends nothing', async () => {
-    renderPage();
+    await renderPage();
     submit();
     expect(await screen.findByText('Lütfen kullanıcı bilgisi giriniz')).toBeTruthy();
     expect(screen.getByText('Lütfen şifrenizi giriniz')).toBeTruthy();
@@ -79,7 +87,7 @@ describe('field rules', () => {
   });
 
   it('refuses an identity of spaces and keeps its message while typing', async () => {
-    renderPage();
+    await renderPage();
     fill('   ', DEMO_PASSWORD);
     submit();
     expect(await screen.findByText('Lütfen kullanıcı bilgisi giriniz')).toBeTruthy();
@@ -92,7 +100,7 @@ describe('field rules', () => {
 
 describe('sign-in', () => {
   it('sends the identity trimmed and the password as typed from the done key', async () => {
-    renderPage();
+    await renderPage();
     fill('  veli \t', '  ');
     fireEvent(screen.getByTestId('login-password'), 'submitEditing');
     await screen.findByTestId('login-error');
@@ -101,7 +109,7 @@ describe('sign-in', () => {
   });
 
   it('signs in and stores the session with "Beni Hatırla" cleared, without leaving by itself', async () => {
-    renderPage();
+    await renderPage();
     const remember = screen.getByTestId('login-remember');
     expect(remember.props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(remember);
@@ -145,7 +153,7 @@ describe('sign-in', () => {
   ])('shows %s in the error box and keeps the fields', async (_, arrange, message) => {
     await arrange(fake.current);
     try {
-      renderPage();
+      await renderPage();
       fill('veli', ' secret ');
       submit();
       expect(await errorBox()).toBe(message);
@@ -159,7 +167,7 @@ describe('sign-in', () => {
   });
 
   it('is busy while the request runs and clears the earlier error on the next submission', async () => {
-    renderPage();
+    await renderPage();
     fill('veli', 'wrong');
     submit();
     expect(await errorBox()).toBe('Kullanıcı adı veya şifre hatalı.');
@@ -182,12 +190,12 @@ describe('sign-in', () => {
 
 describe('page furniture', () => {
   it('removes the native splash after the first frame', async () => {
-    renderPage();
+    await renderPage();
     await waitFor(() => expect(removeNativeSplash).toHaveBeenCalled());
   });
 
-  it('shows the school icon and name when the logo cannot be loaded', () => {
-    renderPage();
+  it('shows the school icon and name when the logo cannot be loaded', async () => {
+    await renderPage();
     expect(screen.queryByText('Orvanta')).toBeNull();
     fireEvent(screen.getByTestId('login-logo'), 'error', { nativeEvent: { error: 'missing' } });
     expect(screen.getByText('Orvanta')).toBeTruthy();
@@ -195,15 +203,15 @@ describe('page furniture', () => {
     expect(screen.getByText('Akıllı Okul & Kampüs Ekosistemi')).toBeTruthy();
   });
 
-  it('flips the password between hidden and shown', () => {
-    renderPage();
+  it('flips the password between hidden and shown', async () => {
+    await renderPage();
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('login-password-toggle'));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
   });
 
   it('opens the help dialog and closes it with "Anladım"', async () => {
-    renderPage();
+    await renderPage();
     fireEvent.press(screen.getByTestId('login-help'));
     expect(await screen.findByText('Giriş Yardımı')).toBeTruthy();
     expect(screen.getByText(/ile doğrudan şifrenizi girerek giriş yapabilirsiniz\./)).toBeTruthy();
