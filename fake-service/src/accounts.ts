@@ -87,4 +87,5 @@ export const accounts: DemoAccount[] = [
 ];
 
 export const accountByToken = (token: string) => accounts.find((a) => a.token === token);
-export const accountByUserName = (userName: string) => accounts.find((a) => a.userName === userName);
+export const accountByUserName = (userName: string) =>
+  accounts.find((a) => a.userName === userName);

@@ -5,5 +5,7 @@ const port = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
 
 startFakeService({ port }).then((service) => {
   console.log(`fake-service: ${service.apiRoot}`);
-  console.log(`accounts (password "${DEMO_PASSWORD}"): ${accounts.map((a) => a.userName).join(', ')}`);
+  console.log(
+    `accounts (password "${DEMO_PASSWORD}"): ${accounts.map((a) => a.userName).join(', ')}`,
+  );
 });

@@ -120,7 +120,14 @@ export async function startFakeService(
     const path = url.pathname.slice('/api/'.length);
     const rawBody = await readBody(req);
     const method = req.method ?? 'GET';
-    log.push({ method, path, query: url.search, headers: req.headers, body: rawBody, at: Date.now() });
+    log.push({
+      method,
+      path,
+      query: url.search,
+      headers: req.headers,
+      body: rawBody,
+      at: Date.now(),
+    });
 
     const o = overrides.find((x) => x.method === method && x.path === path);
     if (o) {
@@ -148,8 +155,15 @@ export async function startFakeService(
 
     if (match.route.public) {
       const answer = await match.route.handle({
-        method, path, params: match.params, query: url.searchParams, body, rawBody,
-        headers: req.headers, account: undefined as never, tenant: '',
+        method,
+        path,
+        params: match.params,
+        query: url.searchParams,
+        body,
+        rawBody,
+        headers: req.headers,
+        account: undefined as never,
+        tenant: '',
       });
       return send(res, answer);
     }
@@ -163,8 +177,15 @@ export async function startFakeService(
       return send(res, { status: 403, body: { message: 'Bu okula erişim yetkiniz yok.' } });
     }
     const answer = await match.route.handle({
-      method, path, params: match.params, query: url.searchParams, body, rawBody,
-      headers: req.headers, account, tenant,
+      method,
+      path,
+      params: match.params,
+      query: url.searchParams,
+      body,
+      rawBody,
+      headers: req.headers,
+      account,
+      tenant,
     });
     return send(res, answer);
   }

@@ -1,5 +1,6 @@
 import type { Route } from '../routeTable';
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 
 /** Every route of the fake service; each area adds its own file. */
-export const allRoutes: Route[] = [...authRoutes];
+export const allRoutes: Route[] = [...authRoutes, ...accountRoutes];

@@ -40,7 +40,11 @@ describe('sign-in', () => {
 
   it.each([
     ['401 with a message', { status: 401, body: { message: 'Şifre yanlış.' } }, 'Şifre yanlış.'],
-    ['500 that is not JSON', { status: 500, raw: '<html>', contentType: 'text/html' }, LOGIN_FAILED_MESSAGE],
+    [
+      '500 that is not JSON',
+      { status: 500, raw: '<html>', contentType: 'text/html' },
+      LOGIN_FAILED_MESSAGE,
+    ],
     ['403 without a message', { status: 403, body: {} }, LOGIN_FAILED_MESSAGE],
   ])('maps %s to LoginFailure', async (_, answer, message) => {
     fake.current.override({ ...LOGIN, ...answer });
@@ -77,7 +81,13 @@ describe('restore', () => {
     m.set(StoreKeys.assignedModules, '{"a":1}');
     m.set(StoreKeys.lastSubdomain, 'okul');
     const session = await repo.restoreSession();
-    expect(session).toMatchObject({ token: '', roles: [], assignedModules: [], subdomain: 'okul', studentId: null });
+    expect(session).toMatchObject({
+      token: '',
+      roles: [],
+      assignedModules: [],
+      subdomain: 'okul',
+      studentId: null,
+    });
   });
 
   it('gives nothing without a full name and leaves the keys', async () => {
@@ -87,7 +97,11 @@ describe('restore', () => {
   });
 
   it('gives nothing when the store fails', async () => {
-    const store = { read: () => Promise.reject(new Error('x')), write: jest.fn(), remove: jest.fn() };
+    const store = {
+      read: () => Promise.reject(new Error('x')),
+      write: jest.fn(),
+      remove: jest.fn(),
+    };
     expect(await new AuthRepository(store).restoreSession()).toBeNull();
   });
 

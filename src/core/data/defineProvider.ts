@@ -88,11 +88,17 @@ function build<K, T>(name: string, def: Definition<K, T>, key: K): DataProvider<
 }
 
 /** A provider without a key: one load of one ParentApi read. */
-export function defineProvider<T>(name: string, def: Omit<Definition<void, T>, 'skip' | 'keyOf'>): DataProvider<T> {
+export function defineProvider<T>(
+  name: string,
+  def: Omit<Definition<void, T>, 'skip' | 'keyOf'>,
+): DataProvider<T> {
   return build<void, T>(name, def, undefined);
 }
 
 /** A family of providers, one member per key compared by value. */
-export function defineKeyedProvider<K, T>(name: string, def: Definition<K, T>): (key: K) => DataProvider<T> {
+export function defineKeyedProvider<K, T>(
+  name: string,
+  def: Definition<K, T>,
+): (key: K) => DataProvider<T> {
   return (key: K) => build(name, def, key);
 }

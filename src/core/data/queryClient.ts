@@ -5,7 +5,11 @@ import { DateFormatError } from '../models/rules';
 /** Transport, status and date-format failures are worth retrying; shape and type faults are not. */
 export function isRetryable(error: unknown): boolean {
   if (error instanceof DateFormatError) return true;
-  return typeof error === 'object' && error !== null && (error as { retryable?: unknown }).retryable === true;
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { retryable?: unknown }).retryable === true
+  );
 }
 
 export const MAX_RETRIES = 10;

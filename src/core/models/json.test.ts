@@ -202,6 +202,21 @@ describe('parseJson', () => {
     expect(refused).toBeGreaterThan(2000);
   });
 
+  it('checks every string of a long pretty-printed text for control characters', () => {
+    const rows = Array.from({ length: 200 }, (_, i) => ({
+      id: i,
+      name: `row ${i}`,
+      tags: ['a', 'b'],
+    }));
+    const text = JSON.stringify(rows, null, 2);
+    expectSameAsJsonParse(parseJson(text), JSON.parse(text));
+    for (const control of ['\u0001', '\t', '\n']) {
+      const damagedText = text.replace('"row 150"', `"row 150${control}"`);
+      expect(() => JSON.parse(damagedText)).toThrow(SyntaxError);
+      expect(() => parseJson(damagedText)).toThrow(SyntaxError);
+    }
+  });
+
   it.each([
     '',
     ' ',

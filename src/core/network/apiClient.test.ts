@@ -30,7 +30,13 @@ describe('ApiClient', () => {
     const client = new ApiClient(null, null);
     await client.post('auth/login').catch(() => undefined);
     await client
-      .post('auth/login', { body: ordered([['7', null], ['a', decimal(32)], ['1', 2]]) })
+      .post('auth/login', {
+        body: ordered([
+          ['7', null],
+          ['a', decimal(32)],
+          ['1', 2],
+        ]),
+      })
       .catch(() => undefined);
     expect(fake.current.log[0]?.body).toBe('');
     expect(fake.current.log[0]?.headers['content-type']).toBeUndefined();

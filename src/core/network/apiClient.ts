@@ -67,7 +67,11 @@ export class ApiClient {
   delete = (path: string, options?: RequestOptions) => this.request('DELETE', path, options);
 
   /** Sends to an absolute URL (the smart-board host) with this client's headers. */
-  async request(method: HttpMethod, path: string | URL, options: RequestOptions = {}): Promise<Answer> {
+  async request(
+    method: HttpMethod,
+    path: string | URL,
+    options: RequestOptions = {},
+  ): Promise<Answer> {
     let url: URL;
     try {
       url = typeof path === 'string' ? this.urlFor(path, options.query) : path;

@@ -23,9 +23,11 @@ describe('first build', () => {
   ])('with a restore of %i ms stays loading for %i ms', async (restoreMs, loadingMs) => {
     jest.useFakeTimers();
     const repo = new AuthRepository();
-    jest.spyOn(repo, 'restoreSession').mockImplementation(
-      () => new Promise((resolve) => setTimeout(() => resolve(null), restoreMs)),
-    );
+    jest
+      .spyOn(repo, 'restoreSession')
+      .mockImplementation(
+        () => new Promise((resolve) => setTimeout(() => resolve(null), restoreMs)),
+      );
     const done = new AuthController(() => repo).build();
     await jest.advanceTimersByTimeAsync(loadingMs - 1);
     expect(sessionStore.getState().auth.status).toBe('loading');
@@ -61,7 +63,11 @@ describe('sign-in and sign-out', () => {
 
     await controller.logout();
     const s = sessionStore.getState();
-    expect(s).toMatchObject({ activeSchoolSubdomain: null, activeStudentId: null, apiClient: null });
+    expect(s).toMatchObject({
+      activeSchoolSubdomain: null,
+      activeStudentId: null,
+      apiClient: null,
+    });
     expect(apiClientProvider.get()).toBeNull();
     expect(secureStoreMemory().size).toBe(0);
   });
@@ -69,7 +75,10 @@ describe('sign-in and sign-out', () => {
   it('a failed sign-in changes nothing', async () => {
     sessionStore.setState({ auth: { status: 'data', session: null } });
     await expect(controller.login('veli', 'yanlis')).rejects.toThrow();
-    expect(sessionStore.getState()).toMatchObject({ auth: { status: 'data', session: null }, activeStudentId: null });
+    expect(sessionStore.getState()).toMatchObject({
+      auth: { status: 'data', session: null },
+      activeStudentId: null,
+    });
   });
 
   it('choosing a student gives a new client for that school and stores the choice', async () => {

@@ -40,10 +40,13 @@ const initial: SessionState = {
 export const sessionStore = createStore<SessionState>(() => initial);
 
 /** Applies a change and rebuilds the client when the session or the active subdomain changed. */
-export function updateSession(patch: Partial<Pick<SessionState, 'auth' | 'activeSchoolSubdomain' | 'activeStudentId'>>): void {
+export function updateSession(
+  patch: Partial<Pick<SessionState, 'auth' | 'activeSchoolSubdomain' | 'activeStudentId'>>,
+): void {
   const prev = sessionStore.getState();
   const next = { ...prev, ...patch };
-  const sessionChanged = sessionOf(next.auth) !== sessionOf(prev.auth) || next.auth.status !== prev.auth.status;
+  const sessionChanged =
+    sessionOf(next.auth) !== sessionOf(prev.auth) || next.auth.status !== prev.auth.status;
   if (sessionChanged || next.activeSchoolSubdomain !== prev.activeSchoolSubdomain) {
     const client = clientFor(next.auth, next.activeSchoolSubdomain);
     if (client !== null || prev.apiClient !== null) {
@@ -82,7 +85,8 @@ export const apiClientProvider = {
 const NO_MODULES: readonly string[] = [];
 
 export const assignedModulesProvider = {
-  get: (): readonly string[] => sessionOf(sessionStore.getState().auth)?.assignedModules ?? NO_MODULES,
+  get: (): readonly string[] =>
+    sessionOf(sessionStore.getState().auth)?.assignedModules ?? NO_MODULES,
   use: (): readonly string[] =>
     useStore(sessionStore, (s) => sessionOf(s.auth)?.assignedModules ?? NO_MODULES),
 };

@@ -33,7 +33,14 @@ describe('smart-board holder', () => {
     const holder = new SmartBoardSessionNotifier();
     holder.build();
     await flush();
-    expect(holder.state?.startedAt).toMatchObject({ year: 2026, month: 3, day: 4, hour: 8, minute: 30, isUtc: false });
+    expect(holder.state?.startedAt).toMatchObject({
+      year: 2026,
+      month: 3,
+      day: 4,
+      hour: 8,
+      minute: 30,
+      isUtc: false,
+    });
   });
 
   it('stores four members, deletes them at the end, and ends with the sign-in', async () => {
@@ -42,7 +49,15 @@ describe('smart-board holder', () => {
     updateSession({
       auth: {
         status: 'data',
-        session: new AuthSession({ token: 't', fullName: 'A', roles: [], subdomain: 'o', studentId: null, schoolName: null, assignedModules: [] }),
+        session: new AuthSession({
+          token: 't',
+          fullName: 'A',
+          roles: [],
+          subdomain: 'o',
+          studentId: null,
+          schoolName: null,
+          assignedModules: [],
+        }),
       },
     });
     await holder.startSession('tok', 'Mehmet Demir', 'Matematik');

@@ -11,7 +11,9 @@ import { sessionOf, sessionStore } from './sessionStore';
 /** Holds the unlocked board for the whole app and keeps it in the secure store. */
 export class SmartBoardSessionNotifier {
   private built = false;
-  readonly board = createStore<{ session: SmartBoardActiveSession | null }>(() => ({ session: null }));
+  readonly board = createStore<{ session: SmartBoardActiveSession | null }>(() => ({
+    session: null,
+  }));
 
   constructor(private readonly store = secureStore) {}
 
@@ -22,7 +24,8 @@ export class SmartBoardSessionNotifier {
     void this.loadFromStorage();
     // A board session ends for the app together with the sign-in that started it.
     sessionStore.subscribe((state, prev) => {
-      if (sessionOf(prev.auth) !== null && sessionOf(state.auth) === null) this.board.setState({ session: null });
+      if (sessionOf(prev.auth) !== null && sessionOf(state.auth) === null)
+        this.board.setState({ session: null });
     });
   }
 

@@ -113,6 +113,8 @@ describe('sign-in', () => {
     const remember = screen.getByTestId('login-remember');
     expect(remember.props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(remember);
+    // The box's tick animation, inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.getByTestId('login-remember').props.accessibilityState).toMatchObject({ checked: false });
     fill(' veli ', DEMO_PASSWORD);
     submit();
@@ -190,8 +192,9 @@ describe('sign-in', () => {
 
 describe('page furniture', () => {
   it('removes the native splash after the first frame', async () => {
+    jest.mocked(removeNativeSplash).mockClear();
     await renderPage();
-    await waitFor(() => expect(removeNativeSplash).toHaveBeenCalled());
+    expect(removeNativeSplash).toHaveBeenCalledTimes(1);
   });
 
   it('shows the school icon and name when the logo cannot be loaded', async () => {

@@ -47,8 +47,8 @@ function fieldErrors(identity: string, password: string): FieldErrors {
 
 /** The fade and the 8 % slide-up that bring the content in once, as a whole. */
 function useEntryAnimation() {
-  const fade = useRef(new Animated.Value(0)).current;
-  const slide = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
+  const [slide] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const entry = Animated.parallel([
       Animated.timing(fade, {

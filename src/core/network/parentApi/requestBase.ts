@@ -40,8 +40,12 @@ export class RequestBase {
     return Promise.resolve().then(() => this.client.request(method, buildPath(path), options));
   }
 
-  protected get = (path: readonly Segment[], options?: RequestOptions) => this.send('GET', path, options);
-  protected post = (path: readonly Segment[], options?: RequestOptions) => this.send('POST', path, options);
-  protected put = (path: readonly Segment[], options?: RequestOptions) => this.send('PUT', path, options);
-  protected delete = (path: readonly Segment[], options?: RequestOptions) => this.send('DELETE', path, options);
+  protected get = (path: readonly Segment[], options?: RequestOptions) =>
+    this.send('GET', path, options);
+  protected post = (path: readonly Segment[], options?: RequestOptions) =>
+    this.send('POST', path, options);
+  protected put = (path: readonly Segment[], options?: RequestOptions) =>
+    this.send('PUT', path, options);
+  protected delete = (path: readonly Segment[], options?: RequestOptions) =>
+    this.send('DELETE', path, options);
 }
