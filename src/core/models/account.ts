@@ -76,7 +76,6 @@ const featureSwitches = [
   ['DestekVeTalepler', 'showHelpdesk'],
   ['NobetciOgretmen', 'showTeacherDuties'],
 ] as const;
-type FeatureSwitch = (typeof featureSwitches)[number][1];
 
 export const MobileFeatureSettings = record(
   {
@@ -111,7 +110,7 @@ export const MobileFeatureSettings = record(
     /** The switch of the first code equal to `moduleCode` (case included); codes it does not know are enabled. */
     isFeatureEnabled: (s) => (moduleCode: string) => {
       const entry = featureSwitches.find(([code]) => code === moduleCode);
-      return entry === undefined ? true : s[entry[1] satisfies FeatureSwitch];
+      return entry === undefined ? true : s[entry[1]];
     },
   },
 );

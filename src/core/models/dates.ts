@@ -1,3 +1,5 @@
+import { clock } from '../../platform/clock';
+
 // Date-times of the answers. A value sent with a zone designator is an instant, kept in UTC; one sent
 // without is a local date-time, kept as written. `toLocal` gives the local clock of either, for display.
 // Texts are read by one fixed ISO 8601 grammar (never Date.parse, whose forms vary by engine).
@@ -63,7 +65,7 @@ export class DateTime {
 
   /** The platform clock's current local date-time. */
   static now(): DateTime {
-    return DateTime.fromEpoch(Date.now(), 0, false);
+    return DateTime.fromEpoch(clock.nowMs(), 0, false);
   }
 
   /** The instant `ms` after the epoch plus `extraMicros` microseconds, on the UTC or the local clock. */

@@ -65,7 +65,10 @@ export class DateFormatError extends Error {
 }
 
 function faultMessage(path: string, problem: string): string {
-  return path === '' ? `Unexpected data: ${problem}.` : `Unexpected data in "${path}": ${problem}.`;
+  // Shown after a screen's subject prefix: a plain sentence naming the place, never the answer itself.
+  return path === ''
+    ? `Sunucu yanıtı beklenen biçimde değil (${problem}).`
+    : `Sunucu yanıtı beklenen biçimde değil: "${path}" (${problem}).`;
 }
 
 /** Puts the place of an inner record in front of an error's path, so the message names the whole way. */
