@@ -3,15 +3,32 @@ import { useStore } from 'zustand';
 import type { ApiClient } from '../apiClient';
 import { sessionStore } from '../../session/sessionStore';
 import { AccountRequests } from './account';
+import { SmartBoardRequests } from './smartBoard';
+import { StaffRequests } from './staff';
+import { StudentChanges } from './studentChanges';
+import { StudentReads } from './studentReads';
+import { TeacherRequests } from './teacher';
 import { RequestBase } from './requestBase';
 
 export { dateOnly } from './requestBase';
 
 // Each area is a class of its own file; ParentApi gathers their methods into one object for callers.
-const AREAS = [AccountRequests] as const;
+const AREAS = [
+  AccountRequests,
+  StudentReads,
+  StudentChanges,
+  TeacherRequests,
+  StaffRequests,
+  SmartBoardRequests,
+] as const;
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ParentApi extends AccountRequests {}
+export interface ParentApi
+  extends AccountRequests,
+    StudentReads,
+    StudentChanges,
+    TeacherRequests,
+    StaffRequests,
+    SmartBoardRequests {}
 
 export class ParentApi extends RequestBase {
   constructor(client: ApiClient) {

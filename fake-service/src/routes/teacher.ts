@@ -1,0 +1,3 @@
+import type { Route } from '../routeTable';
+
+export const teacherRoutes: Route[] = [];

@@ -1,0 +1,2 @@
+// Data providers of this area; each wraps one ParentApi read.
+export {};

@@ -1,0 +1,3 @@
+import { RequestBase } from './requestBase';
+
+export class StudentReads extends RequestBase {}
