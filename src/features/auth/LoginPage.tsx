@@ -210,6 +210,8 @@ export function LoginPage() {
                   <Checkbox.Android
                     testID="login-remember"
                     status={remember ? 'checked' : 'unchecked'}
+                    // The web build reads the state from aria-*, not from the accessibility state.
+                    aria-checked={remember}
                     onPress={() => setRemember((value) => !value)}
                     color={BRAND}
                   />
