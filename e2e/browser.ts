@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { DEMO_PASSWORD } from '../fake-service/src/accounts';
 import { ARTIFACTS, E2E_APP_URL, E2E_CONTROL } from './config';
 
 /** Debian's chromium: CHROMIUM_PATH, else the first of the usual names on PATH. */
@@ -55,4 +56,11 @@ export async function overrideFake(o: Record<string, unknown>): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
+}
+
+/** Signs in from the login page with a demo account. */
+export async function signIn(page: Page, userName: string): Promise<void> {
+  await page.getByTestId('login-identity').fill(userName);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
 }

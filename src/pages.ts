@@ -1,6 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { HomePages } from './features/home/homePages';
+import { ModulePage } from './features/home/ModulePage';
+import { SmartBoardScannerPage } from './features/home/SmartBoardScannerPage';
+import { AccountantReceiptScannerPage } from './features/home/tabs/AccountantReceiptScannerPage';
+
 /** Pages pushed on top of a location (module pages, chat rooms, the exam). Not linked. */
 export interface PushedPage {
   name: string;
@@ -8,4 +13,8 @@ export interface PushedPage {
   options?: NativeStackNavigationOptions;
 }
 
-export const pushedPages: PushedPage[] = [];
+export const pushedPages: PushedPage[] = [
+  { name: HomePages.module, component: ModulePage },
+  { name: HomePages.receiptScanner, component: AccountantReceiptScannerPage },
+  { name: HomePages.smartBoardScanner, component: SmartBoardScannerPage },
+];

@@ -1,6 +1,6 @@
 // The student's clubs and the clubs open for enrolment.
 import { readFirst } from './bus';
-import { type RecordOf, listOf, optionalText, anyText, record, strictInteger } from './rules';
+import { type RecordOf, anyText, listOf, optionalText, record, strictInteger } from './rules';
 
 export const ClubMeetingItem = record({
   day: optionalText('day', 'Day').or('Belirtilmemiş'),

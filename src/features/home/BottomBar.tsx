@@ -1,0 +1,117 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PRIMARY } from './AppBar';
+import { GradientBox } from './Gradient';
+import type { BottomSlot } from './homeTabs';
+
+type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+
+export function HomeBottomBar({
+  slots,
+  selectedKey,
+  onSelect,
+  onCentre,
+}: {
+  slots: readonly BottomSlot[];
+  selectedKey: string;
+  onSelect: (key: string) => void;
+  onCentre: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const item = (s: BottomSlot | undefined) =>
+    s === undefined ? null : (
+      <BottomBarItem key={s.key} slot={s} selected={s.key === selectedKey} onPress={() => onSelect(s.key)} />
+    );
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View style={styles.row}>
+        {item(slots[0])}
+        {item(slots[1])}
+        <CentreButton onPress={onCentre} />
+        {item(slots[2])}
+        {item(slots[3])}
+      </View>
+    </View>
+  );
+}
+
+function BottomBarItem({
+  slot,
+  selected,
+  onPress,
+}: {
+  slot: BottomSlot;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.item}
+      testID={`bottom-slot-${slot.key}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      android_disableSound
+    >
+      <MaterialIcons
+        name={(selected ? slot.activeIcon : slot.icon) as Glyph}
+        size={24}
+        color={selected ? PRIMARY : '#9E9E9E'}
+      />
+      <Text style={[styles.label, selected ? styles.labelOn : styles.labelOff]} numberOfLines={1}>
+        {slot.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function CentreButton({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.centreCell}>
+      <Pressable
+        onPress={onPress}
+        style={styles.centre}
+        testID="bottom-center"
+        accessibilityRole="button"
+        accessibilityLabel="Tüm Modüller"
+      >
+        <GradientBox colors={['#38BDF8', PRIMARY, '#0D6EFD']} style={styles.centreInner}>
+          <MaterialIcons name="grid-view" size={26} color="#FFFFFF" />
+        </GradientBox>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowOffset: { width: 0, height: -4 },
+    shadowRadius: 20,
+    elevation: 12,
+  },
+  row: { height: 70, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  label: { fontSize: 11, marginTop: 4 },
+  labelOn: { color: PRIMARY, fontWeight: 'bold' },
+  labelOff: { color: '#757575', fontWeight: '500' },
+  centreCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    backgroundColor: '#FFFFFF',
+    padding: 4,
+    shadowColor: PRIMARY,
+    shadowOpacity: 0.35,
+    shadowOffset: { width: 0, height: 5 },
+    shadowRadius: 16,
+    elevation: 8,
+  },
+  centreInner: { flex: 1, borderRadius: 25 },
+});

@@ -1,0 +1,44 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { featureSettingsProvider } from '../../core/data/accountProviders';
+import { defaultMobileFeatureSettings } from '../../core/models/account';
+import type { ModuleScreen } from './moduleTable';
+import { moduleScreen } from './tabScreens';
+
+/** What the home page hands a module page: plain values, so the route stays serialisable. */
+export interface ModulePageParams {
+  screen: ModuleScreen;
+  title: string;
+  studentId: string;
+}
+
+type Props = NativeStackScreenProps<{ ModulePage: ModulePageParams }, 'ModulePage'>;
+
+/** A module screen pushed over the home page, under a title bar with a way back. */
+export function ModulePage({ route, navigation }: Props) {
+  const { screen, title, studentId } = route.params;
+  const settings = featureSettingsProvider.use();
+  // The home page only opens modules once the settings have loaded; keep the last ones while they reload.
+  const current =
+    settings.status === 'data'
+      ? settings.data
+      : (featureSettingsProvider.read() ?? defaultMobileFeatureSettings);
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar} elevated>
+        <Appbar.BackAction color="#0F172A" onPress={() => navigation.goBack()} testID="module-back" />
+        <Appbar.Content title={title} titleStyle={styles.title} testID="module-title" />
+      </Appbar.Header>
+      <View style={styles.body}>{moduleScreen(screen, { studentId, settings: current })}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8FAFC' },
+  bar: { backgroundColor: '#FFFFFF' },
+  title: { color: '#0F172A', fontSize: 16, fontWeight: 'bold' },
+  body: { flex: 1 },
+});

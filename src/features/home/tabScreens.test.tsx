@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { MobileFeatureSettings } from '../../core/models/account';
+import { appTheme } from '../../core/theme';
+import { TAB_TABLES, type TabRole } from './homeTabs';
+import { tabScreen, type TabContext } from './tabScreens';
+
+const ctx = (role: TabRole): TabContext => ({
+  studentId: 'staff_mode',
+  settings: MobileFeatureSettings.defaults(),
+  role,
+  navigateTo: jest.fn(),
+  showAllModulesPopup: jest.fn(),
+});
+
+const shownScreen = (key: string, role: TabRole) => {
+  const element = tabScreen(key, ctx(role));
+  render(<PaperProvider theme={appTheme}>{element}</PaperProvider>);
+  return element;
+};
+
+describe('the screen behind each tab', () => {
+  const rows = (Object.keys(TAB_TABLES) as TabRole[]).flatMap((role) =>
+    TAB_TABLES[role].map((r) => [role, r.key] as const),
+  );
+
+  it.each(rows)('builds a screen for the %s tab "%s"', (role, key) => {
+    expect(tabScreen(key, ctx(role))).not.toBeNull();
+  });
+
+  it.each([
+    ['school_bus', 'driver', 'DriverBusView'],
+    ['school_bus', 'parent', 'SchoolBusView'],
+    ['school_bus', 'student', 'SchoolBusView'],
+    ['home', 'teacher', 'DashboardHomeView'],
+    ['all_modules', 'parent', 'AllModulesView'],
+    ['ai_receipt_scanner', 'accountant', 'AccountantReceiptScannerPage'],
+    ['teacher_duties', 'teacher', 'TeacherDutiesView'],
+    ['infirmary', 'parent', 'HealthInfirmaryView'],
+  ] as const)('shows "%s" of a %s as %s', (key, role, name) => {
+    shownScreen(key, role);
+    expect(screen.getByTestId(name)).toBeTruthy();
+  });
+
+  it('hands the page\'s own operations to the dashboard and the in-tab launcher', () => {
+    const c = ctx('parent');
+    const dashboard = tabScreen('home', c);
+    const launcher = tabScreen('all_modules', c);
+    expect(dashboard?.props).toMatchObject({
+      studentId: 'staff_mode',
+      onNavigate: c.navigateTo,
+      onOpenAllModules: c.showAllModulesPopup,
+    });
+    expect(launcher?.props).toMatchObject({ onModuleSelected: c.navigateTo, isPopup: false });
+  });
+
+  it('builds nothing for a key that no tab has', () => {
+    expect(tabScreen('driver_bus', ctx('driver'))).toBeNull();
+  });
+});

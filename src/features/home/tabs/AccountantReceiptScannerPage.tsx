@@ -1,0 +1,5 @@
+import { ModulePlaceholder } from './ModulePlaceholder';
+
+export function AccountantReceiptScannerPage() {
+  return <ModulePlaceholder name="AccountantReceiptScannerPage" title="AI Fiş Tara" />;
+}

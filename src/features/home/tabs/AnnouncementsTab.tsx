@@ -1,0 +1,5 @@
+import { ModulePlaceholder } from './ModulePlaceholder';
+
+export function AnnouncementsTab() {
+  return <ModulePlaceholder name="AnnouncementsTab" title="Duyurular" />;
+}

@@ -1,0 +1,5 @@
+import { ModulePlaceholder } from './ModulePlaceholder';
+
+export function CalendarTab() {
+  return <ModulePlaceholder name="CalendarTab" title="Okul Takvimi" />;
+}

@@ -1,0 +1,5 @@
+import { ModulePlaceholder } from './ModulePlaceholder';
+
+export function TeacherDutiesView() {
+  return <ModulePlaceholder name="TeacherDutiesView" title="Nöbet Takvimim" />;
+}
