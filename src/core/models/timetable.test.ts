@@ -48,29 +48,12 @@ describe('TimetableEntry', () => {
     expect((entry(text) as unknown as Record<string, unknown>)[field]).toEqual(expected);
   });
 
-  it('fails on no value at all', () => {
-    const odd = '{"a":1}';
-    const everyKey = Object.fromEntries(
-      [
-        'id',
-        'classSectionId',
-        'classSectionName',
-        'courseId',
-        'dayOfWeek',
-        'periodId',
-        'periodNumber',
-        'periodName',
-        'timeRange',
-        'courseName',
-        'teacherName',
-        'classroom',
-        'colorHex',
-      ].map((k, i) => [k, i % 3 === 0 ? '[1,2.0]' : i % 3 === 1 ? odd : 'false']),
-    );
-    const text = `{${Object.entries(everyKey)
-      .map(([k, v]) => `"${k}":${v}`)
-      .join(',')}}`;
+  it('takes any value under every key', () => {
+    const odd = ['[1,2.0]', '{"a":1}', 'false', '-0.0'];
+    const keys = TimetableEntry.fieldNames;
+    const text = `{${keys.map((k, i) => `"${k}":${odd[i % odd.length]}`).join(',')}}`;
     expect(outcome(TimetableEntry, text)).toBe('ok');
+    expect(entry(text)).toMatchObject({ id: '[1,2.0]', classSectionId: '{"a":1}', dayOfWeek: 1 });
   });
 });
 
