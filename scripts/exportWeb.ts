@@ -1,7 +1,12 @@
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 /** Builds the web export into `outDir`, bound to `apiRoot` (the setting is inlined at build time). */
 export function exportWeb(outDir: string, apiRoot: string): void {
+  // Metro keeps its cache in the temp folder: one per build folder, so parallel builds don't collide.
+  const tmp = resolve(`${outDir}.tmp`);
+  mkdirSync(tmp, { recursive: true });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -10,6 +15,7 @@ export function exportWeb(outDir: string, apiRoot: string): void {
       env: {
         ...process.env,
         EXPO_PUBLIC_API_ROOT: apiRoot,
+        TMPDIR: tmp,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',

@@ -17,6 +17,7 @@ import { SchoolPickerPage } from './features/schools/SchoolPickerPage';
 import { SplashScreen } from './features/splash/SplashScreen';
 import { pushedPages } from './pages';
 import { holdNativeSplash } from './platform/splash';
+import { SnackbarHost } from './ui/snackbar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -52,6 +53,8 @@ export function OrvantaVeliApp() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          {/* One host for the whole app, so a message outlives the sheet that raised it. */}
+          <SnackbarHost />
         </PaperProvider>
       </QueryClientProvider>
     </SafeAreaProvider>
