@@ -1,0 +1,134 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Menu, TextInput } from 'react-native-paper';
+
+import { colors } from './colors';
+import type { IconName } from './icons';
+
+export interface DropdownOption<T> {
+  value: T;
+  label: string;
+}
+
+export interface DropdownProps<T> {
+  label: string;
+  /** The chosen value; nothing chosen shows `placeholder`. Compared with ===. */
+  value: T | null | undefined;
+  options: readonly DropdownOption<T>[];
+  onChange: (value: T) => void;
+  placeholder?: string;
+  disabled?: boolean;
+  leftIcon?: IconName;
+  /** Names the field for tests; its options are `${testID}-option-${index}`. */
+  testID: string;
+  /** The field's accessible name (the label unless given). */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A choice among options: an outlined field that opens a menu of them under itself. */
+export function Dropdown<T>({
+  label,
+  value,
+  options,
+  onChange,
+  placeholder,
+  disabled = false,
+  leftIcon,
+  testID,
+  accessibilityLabel,
+  style,
+}: DropdownProps<T>) {
+  const [open, setOpen] = useState(false);
+  // Each opening mounts a new menu: Paper's menu, mounted closed, runs a closing animation that would
+  // swallow an opening within its first 250 ms.
+  const [openings, setOpenings] = useState(0);
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const chosen = options.find((o) => o.value === value);
+
+  const anchor = (
+    <Pressable
+      onPress={() => {
+        setOpenings((n) => n + 1);
+        setOpen(true);
+      }}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled, expanded: open }}
+      accessibilityValue={chosen === undefined ? undefined : { text: chosen.label }}
+      testID={testID}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {/* The field only shows the choice; the press belongs to the wrapper (also on web). */}
+      <View pointerEvents="none">
+        <TextInput
+          mode="outlined"
+          label={label}
+          value={chosen?.label ?? ''}
+          placeholder={placeholder}
+          editable={false}
+          disabled={disabled}
+          outlineColor={colors.border}
+          style={styles.field}
+          left={
+            leftIcon === undefined ? undefined : (
+              <TextInput.Icon
+                icon={({ size, color }) => (
+                  <MaterialIcons name={leftIcon} size={size} color={color} />
+                )}
+              />
+            )
+          }
+          right={
+            <TextInput.Icon
+              icon={({ size, color }) => (
+                <MaterialIcons
+                  name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+                  size={size}
+                  color={color}
+                />
+              )}
+            />
+          }
+        />
+      </View>
+    </Pressable>
+  );
+
+  return (
+    <View style={style}>
+      <Menu
+        key={openings}
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={anchor}
+        anchorPosition="bottom"
+        contentStyle={[styles.menu, width === undefined ? undefined : { width }]}
+        testID={`${testID}-menu`}
+      >
+        {options.map((option, index) => (
+          <Menu.Item
+            key={index}
+            title={option.label}
+            onPress={() => {
+              setOpen(false);
+              onChange(option.value);
+            }}
+            style={styles.item}
+            titleStyle={option.value === value ? styles.chosen : undefined}
+            testID={`${testID}-option-${index}`}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: colors.white },
+  menu: { backgroundColor: colors.white },
+  item: { maxWidth: '100%' },
+  chosen: { fontWeight: '700', color: colors.primary },
+});

@@ -1,0 +1,70 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  type FlatListProps,
+  type RefreshControlProps,
+  type ScrollViewProps,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { useStillMounted } from './useBusy';
+
+/**
+ * Pull-to-refresh state: `onRefresh` runs `reload` and the indicator stays until its promise settles
+ * (with data or with an error). A `reload` that returns nothing ends the pull at once.
+ */
+export function useRefresh(reload: () => Promise<unknown> | void): {
+  refreshing: boolean;
+  onRefresh: () => void;
+} {
+  const [refreshing, setRefreshing] = useState(false);
+  const stillMounted = useStillMounted();
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void Promise.resolve()
+      .then(reload)
+      .catch(() => undefined)
+      .then(() => {
+        if (stillMounted()) setRefreshing(false);
+      });
+  }, [reload, stillMounted]);
+  return { refreshing, onRefresh };
+}
+
+/** The refresh control for a scrolling view's `refreshControl`, in the theme's primary colour. */
+export function useRefreshControl(
+  reload: () => Promise<unknown> | void,
+): ReactElement<RefreshControlProps> {
+  const { refreshing, onRefresh } = useRefresh(reload);
+  const theme = useTheme();
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[theme.colors.primary]}
+      tintColor={theme.colors.primary}
+    />
+  );
+}
+
+/** A ScrollView that reloads when pulled down (the pull ends when `onReload`'s promise settles). */
+export function RefreshableScrollView({
+  onReload,
+  ...props
+}: Omit<ScrollViewProps, 'refreshControl'> & { onReload: () => Promise<unknown> | void }) {
+  const refreshControl = useRefreshControl(onReload);
+  return <ScrollView {...props} refreshControl={refreshControl} />;
+}
+
+/** A FlatList that reloads when pulled down (the pull ends when `onReload`'s promise settles). */
+export function RefreshableList<T>({
+  onReload,
+  ...props
+}: Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh'> & {
+  onReload: () => Promise<unknown> | void;
+}) {
+  const refreshControl = useRefreshControl(onReload);
+  return <FlatList {...props} refreshControl={refreshControl} />;
+}
