@@ -1,5 +1,11 @@
 // How each request reads its answer. Every ParentApi method names one of these; none re-implements one.
-import { isJsonObject, member, type JsonObject, type JsonValue } from '../../models/json';
+import {
+  isJsonObject,
+  jsonObject,
+  member,
+  type JsonObject,
+  type JsonValue,
+} from '../../models/json';
 import type { FromJson } from '../../models/rules';
 import type { Answer } from '../apiClient';
 import { ShapeError } from '../errors';
@@ -124,3 +130,74 @@ export const looseFlag: [Read<boolean>, () => false] = [
 
 /** Nothing once the request has completed; the answer is not read. */
 export const completion: Read<void> = () => undefined;
+
+// ---- Smart board (teacher and staff requests).
+
+/** The unlock reply: an object as it came; any other answer counts as unlocked; a failure as not. */
+export const boardUnlockResult: [Read<JsonObject>, (error: unknown) => JsonObject] = [
+  (answer) =>
+    isJsonObject(answer)
+      ? answer
+      : jsonObject([
+          ['success', true],
+          ['message', 'Tahta kilidi açıldı.'],
+        ]),
+  (error) =>
+    jsonObject([
+      ['success', false],
+      [
+        'message',
+        `Bağlantı hatası: ${error instanceof Error ? error.message : 'Beklenmeyen hata.'}`,
+      ],
+    ]),
+];
+
+// ---- Student and parent requests.
+
+/** An object read by the record; any other answer is the given default. Errors reach the caller. */
+export const recordOrDefault =
+  <T>(item: FromJson<T>, fallback: T): Read<T> =>
+  (answer) =>
+    isJsonObject(answer) ? item.fromJson(answer) : fallback;
+
+/** As recordOrDefault, and every failure (the request's too) gives the default. Use as a pair. */
+export const recordOrDefaultOnFailure = <T>(item: FromJson<T>, fallback: T): [Read<T>, () => T] => [
+  (answer) => {
+    try {
+      return recordOrDefault(item, fallback)(answer);
+    } catch {
+      return fallback;
+    }
+  },
+  () => fallback,
+];
+
+/** Strict list, except that an empty answer is an empty list. */
+export const strictListOrNothing =
+  <T>(item: FromJson<T>): Read<T[]> =>
+  (answer) =>
+    answer === null || answer === '' ? [] : strictList(item)(answer);
+
+/**
+ * A list carried under `key` when the object has that key (null there is an empty list, any other
+ * non-list raises), else a list answer itself, else an empty list. Elements must be objects.
+ */
+export const memberOrList =
+  <T>(item: FromJson<T>, key: string): Read<T[]> =>
+  (answer) => {
+    const inner = isJsonObject(answer) ? member(answer, key) : undefined;
+    if (inner !== undefined) {
+      if (inner === null) return [];
+      if (!Array.isArray(inner)) throw new ShapeError(`"${key}" liste değil`);
+      return strictList(item)(inner);
+    }
+    return Array.isArray(answer) ? strictList(item)(answer) : [];
+  };
+
+/** The text "id" of an object answer: the id of what the request created. Anything else raises. */
+export const createdId: Read<string> = (answer) => {
+  if (!isJsonObject(answer)) throw new ShapeError('yanıt nesne değil');
+  const value = member(answer, 'id');
+  if (typeof value !== 'string') throw new ShapeError('"id" metin değil');
+  return value;
+};
