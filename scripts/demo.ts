@@ -7,7 +7,7 @@ const FAKE_PORT = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8080);
 
 async function demo() {
-  const apiRoot = `http://127.0.0.1:${FAKE_PORT}/api/`;
+  const apiRoot = `http://localhost:${FAKE_PORT}/api/`;
   exportWeb('dist/demo', apiRoot);
   const service = await startFakeService({ port: FAKE_PORT });
   await serveStatic('dist/demo', WEB_PORT);

@@ -2,6 +2,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { accountByToken } from './accounts';
+import { resetStaffState } from './fixtures/staff';
+import { resetTeacherState } from './fixtures/teacher';
 import { matchRoute, type Route, type RouteAnswer } from './routeTable';
 import { allRoutes } from './routes';
 
@@ -90,6 +92,8 @@ export async function startFakeService(
     reset: () => {
       overrides = [];
       log.length = 0;
+      resetTeacherState();
+      resetStaffState();
     },
   };
 
@@ -114,10 +118,12 @@ export async function startFakeService(
       return res.end();
     }
     if (url.pathname.startsWith('/__control/')) return control(req, res, url.pathname);
-    if (!url.pathname.startsWith('/api/')) {
+    // The smart-board paths sit at the root of the school's own host (label.localhost here).
+    const isBoard = url.pathname.startsWith('/SmartBoard/');
+    if (!url.pathname.startsWith('/api/') && !isBoard) {
       return send(res, { status: 404, body: { message: 'Bulunamadı.' } });
     }
-    const path = url.pathname.slice('/api/'.length);
+    const path = isBoard ? url.pathname.slice(1) : url.pathname.slice('/api/'.length);
     const rawBody = await readBody(req);
     const method = req.method ?? 'GET';
     log.push({
