@@ -1,25 +1,288 @@
-import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useMemo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
 
-import { HomeSheet } from './HomeSheet';
+import { notificationsProvider } from '../../core/data/accountProviders';
+import type { AppNotificationItem } from '../../core/models/account';
+import { parentApiProvider } from '../../core/network/parentApi';
+import {
+  BottomSheet,
+  colors,
+  EmptyView,
+  errorText,
+  LoadingView,
+  RefreshableList,
+  useSheet,
+  useSheetStillOpen,
+  withOpacity,
+  type IconName,
+} from '../../ui';
+import { NotificationDetailSheet } from './NotificationDetailSheet';
 
 export interface NotificationsSheetProps {
   visible: boolean;
   onDismiss: () => void;
 }
 
-/** Stands in for the notifications sheet that the bell opens. */
+const BLUE = '#2196F3';
+
+/** The icon and colour of a notification type: lower-cased, compared exactly; anything else is the bell. */
+export function notificationTypeLook(type: string | null | undefined): {
+  icon: IconName;
+  color: string;
+} {
+  switch (type?.toLowerCase()) {
+    case 'announcement':
+      return { icon: 'campaign', color: '#9C27B0' };
+    case 'meeting':
+      return { icon: 'calendar-month', color: '#3F51B5' };
+    case 'bus':
+      return { icon: 'directions-bus', color: '#FF9800' };
+    case 'health':
+      return { icon: 'medical-services', color: '#009688' };
+    case 'attendance':
+      return { icon: 'event-available', color: '#FF5252' };
+    default:
+      return { icon: 'notifications', color: BLUE };
+  }
+}
+
+/** The bell's sheet: the user's notifications, marked read on a tap, each opening its detail. */
 export function NotificationsSheet({ visible, onDismiss }: NotificationsSheetProps) {
   return (
-    <HomeSheet visible={visible} onDismiss={onDismiss} style={styles.sheet} testID="NotificationsSheet">
-      <Text variant="titleMedium" style={styles.title}>
-        Bildirimler
-      </Text>
-    </HomeSheet>
+    <BottomSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      height={0.75}
+      minHeight={0.5}
+      maxHeight={0.95}
+      scrollable={false}
+      panelStyle={styles.panel}
+      testID="notifications-sheet"
+    >
+      <NotificationsContent />
+    </BottomSheet>
   );
 }
 
+type TapHandler = (item: AppNotificationItem, cardShown: () => boolean) => void;
+
+function NotificationsContent() {
+  const state = notificationsProvider.use();
+  const sheetOpen = useSheetStillOpen();
+  const detail = useSheet<AppNotificationItem>();
+  const openDetail = detail.open;
+
+  const onTap = useCallback<TapHandler>(
+    async (item, cardShown) => {
+      const api = parentApiProvider.get();
+      if (!item.isRead && api !== null) {
+        await api.markNotificationRead(item.id).catch(() => false);
+        if (!sheetOpen()) return;
+        void notificationsProvider.invalidate();
+      }
+      if (cardShown()) openDetail(item);
+    },
+    [sheetOpen, openDetail],
+  );
+
+  const markAllRead = async () => {
+    const api = parentApiProvider.get();
+    if (api === null) return;
+    await api.markAllNotificationsRead().catch(() => false);
+    if (sheetOpen()) void notificationsProvider.invalidate();
+  };
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.header}>
+        <MaterialIcons name="notifications" size={24} color={colors.textDark} />
+        <Text style={styles.heading}>Bildirimler</Text>
+        <Button
+          mode="text"
+          onPress={() => void markAllRead()}
+          icon={({ size, color }) => <MaterialIcons name="done-all" size={size} color={color} />}
+          testID="notifications-read-all"
+        >
+          Tümünü Okundu Say
+        </Button>
+      </View>
+      <Divider />
+      <NotificationsBody state={state} onTap={onTap} />
+      <NotificationDetailSheet
+        item={detail.payload}
+        visible={detail.visible}
+        onDismiss={detail.close}
+      />
+    </View>
+  );
+}
+
+function NotificationsBody({
+  state,
+  onTap,
+}: {
+  state: ReturnType<typeof notificationsProvider.use>;
+  onTap: TapHandler;
+}) {
+  switch (state.status) {
+    case 'loading':
+      return <LoadingView />;
+    case 'error':
+      return (
+        <View style={styles.centre} testID="notifications-error">
+          <Text style={styles.errorText}>
+            {`Bildirimler yüklenemedi: ${errorText(state.error)}`}
+          </Text>
+        </View>
+      );
+    case 'data':
+      if (state.data.length === 0) {
+        return (
+          <EmptyView
+            icon="notifications-off"
+            iconColor="#9E9E9E"
+            title="Henüz bir bildiriminiz yok."
+            testID="notifications-empty"
+          />
+        );
+      }
+      return <NotificationList items={state.data} onTap={onTap} />;
+  }
+}
+
+// The pull ends at once: the list reloads in the background and keeps showing the old rows meanwhile.
+const reloadNotifications = () => {
+  void notificationsProvider.invalidate();
+};
+
+function NotificationList({
+  items,
+  onTap,
+}: {
+  items: readonly AppNotificationItem[];
+  onTap: TapHandler;
+}) {
+  // Ids are the natural keys, but the service does not promise they are present or distinct.
+  const keys = useMemo(() => {
+    const seen = new Set<string>();
+    return items.map((item, index) => {
+      const key = seen.has(item.id) ? `${item.id}#${index}` : item.id;
+      seen.add(key);
+      return key;
+    });
+  }, [items]);
+  const renderItem: ListRenderItem<AppNotificationItem> = useCallback(
+    ({ item }) => <NotificationCard item={item} onTap={onTap} />,
+    [onTap],
+  );
+  return (
+    <RefreshableList
+      onReload={reloadNotifications}
+      data={items}
+      keyExtractor={(_, index) => keys[index] ?? String(index)}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.list}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={11}
+      removeClippedSubviews={Platform.OS === 'android'}
+      testID="notifications-list"
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const NotificationCard = memo(function NotificationCard({
+  item,
+  onTap,
+}: {
+  item: AppNotificationItem;
+  onTap: TapHandler;
+}) {
+  // False once the card has been scrolled out of the list or the sheet has closed.
+  const shown = useSheetStillOpen();
+  const look = notificationTypeLook(item.notificationType);
+  const unread = !item.isRead;
+  return (
+    <Pressable
+      onPress={() => onTap(item, shown)}
+      style={[styles.card, unread ? styles.cardUnread : styles.cardRead]}
+      accessibilityRole="button"
+      testID={`notification-${item.id}`}
+    >
+      <View style={[styles.typeBadge, { backgroundColor: withOpacity(look.color, 0.12) }]}>
+        <MaterialIcons
+          name={look.icon}
+          size={22}
+          color={look.color}
+          testID={`notification-${item.id}-icon`}
+        />
+      </View>
+      <View style={styles.cardText}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.title, unread ? styles.titleUnread : styles.titleRead]}>
+            {item.title}
+          </Text>
+          {unread && <View style={styles.dot} testID={`notification-${item.id}-unread`} />}
+        </View>
+        <Text style={styles.body}>{item.body}</Text>
+        <Text style={styles.date}>{item.createdAt}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const DATE_LINE = 16;
+
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', padding: 24 },
-  title: { fontWeight: 'bold', color: '#0F172A', textAlign: 'center' },
+  panel: { backgroundColor: colors.pageBackground },
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingLeft: 20,
+    paddingRight: 8,
+    paddingBottom: 8,
+  },
+  heading: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.textDark },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorText: { textAlign: 'center', color: colors.textStrong },
+  list: { padding: 16 },
+  separator: { height: 8 },
+  card: { flexDirection: 'row', gap: 12, padding: 14, borderRadius: 12 },
+  cardUnread: {
+    backgroundColor: withOpacity('#E3F2FD', 0.4),
+    borderColor: '#90CAF9',
+    borderWidth: 1.5,
+  },
+  cardRead: { backgroundColor: colors.white, borderColor: '#EEEEEE', borderWidth: 1 },
+  typeBadge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: 15, color: colors.textDark },
+  titleUnread: { fontWeight: '700' },
+  titleRead: { fontWeight: '600' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BLUE },
+  body: { marginTop: 4, fontSize: 13, lineHeight: 19, color: '#616161' },
+  // An empty creation text still keeps its line.
+  date: {
+    marginTop: 6,
+    fontSize: 11,
+    lineHeight: DATE_LINE,
+    minHeight: DATE_LINE,
+    color: '#9E9E9E',
+  },
 });

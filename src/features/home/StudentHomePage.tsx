@@ -162,6 +162,7 @@ function HomeFrame({
         <AllModulesView
           settings={settings}
           isPopup
+          onClose={() => setLauncherOpen(false)}
           onModuleSelected={(key) => {
             setLauncherOpen(false);
             navigateTo(key);
