@@ -1,6 +1,8 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { queryClient } from '../../core/data/queryClient';
 import { MobileFeatureSettings } from '../../core/models/account';
 import { appTheme } from '../../core/theme';
 import { TAB_TABLES, type TabRole } from './homeTabs';
@@ -16,7 +18,12 @@ const ctx = (role: TabRole): TabContext => ({
 
 const shownScreen = (key: string, role: TabRole) => {
   const element = tabScreen(key, ctx(role));
-  render(<PaperProvider theme={appTheme}>{element}</PaperProvider>);
+  // Real screens watch data providers; signed out they give their empty values without a request.
+  render(
+    <QueryClientProvider client={queryClient}>
+      <PaperProvider theme={appTheme}>{element}</PaperProvider>
+    </QueryClientProvider>,
+  );
   return element;
 };
 
