@@ -146,7 +146,12 @@ export const teacherRoutes: Route[] = [
       const keys = ['classSectionId', 'courseId', 'periodId', 'date', 'items'];
       if (!body || !hasKeys(rawBody, body, keys)) return refuse('Eksik yoklama bilgisi.');
       const { classSectionId, courseId, periodId, date, items } = body;
-      if (!isText(classSectionId) || !isText(courseId) || !isText(periodId) || !isDate(date)) {
+      if (
+        !isText(classSectionId) ||
+        !isTextOrNull(courseId) ||
+        !isTextOrNull(periodId) ||
+        !isDate(date)
+      ) {
         return refuse('Geçersiz yoklama bilgisi.');
       }
       if (!Array.isArray(items)) return refuse('Öğrenci listesi eksik.');

@@ -99,10 +99,11 @@ export class TeacherRequests extends RequestBase {
     this.get(teacher('turnstile')).then(...lenientList(TeacherTurnstileItem));
   getTeacherWallet = () => this.get(teacher('wallet')).then(...recordOrNothing(TeacherWalletInfo));
 
+  /** A roll without a course or a period (a day without lessons) sends them as null. */
   saveTeacherAttendance = (
     classSectionId: string,
-    courseId: string,
-    periodId: string,
+    courseId: string | null,
+    periodId: string | null,
     date: CalendarDate,
     items: readonly TeacherAttendanceEntry[],
   ) =>

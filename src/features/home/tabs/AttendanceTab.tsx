@@ -1,10 +1,17 @@
-import { ModulePlaceholder } from './ModulePlaceholder';
+import { useCurrentSession } from '../../../core/session/authController';
+import { AttendanceHistoryView } from '../../attendance/AttendanceHistoryView';
+import { TeacherAttendanceTakerView } from '../../attendance/TeacherAttendanceTakerView';
+import { STAFF_MODE } from '../homeTabs';
 
 export interface AttendanceTabProps {
   /** The active student id; "staff_mode" for a staff user. */
   studentId: string;
 }
 
-export function AttendanceTab(_props: AttendanceTabProps) {
-  return <ModulePlaceholder name="AttendanceTab" title="Yoklama & Devamsızlık" />;
+/** A student's gate history; for a teacher or a staff user, the roll call instead. */
+export function AttendanceTab({ studentId }: AttendanceTabProps) {
+  const session = useCurrentSession();
+  if (studentId === STAFF_MODE || session?.isTeacher === true)
+    return <TeacherAttendanceTakerView />;
+  return <AttendanceHistoryView studentId={studentId} />;
 }

@@ -1,0 +1,373 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { attendanceWithRangeProvider } from '../../core/data/studentProviders';
+import type { AttendanceHistoryRow } from '../../core/models/academic';
+import { AttendanceFilterParams } from '../../core/models/attendanceFilter';
+import { DatePickerModal, PICKER_LOCALE } from '../../platform/datePickers';
+import { clock } from '../../platform/clock';
+import {
+  AsyncView,
+  colors,
+  EmptyView,
+  FilterChip,
+  formatDateLong,
+  formatTime,
+  RefreshableScrollView,
+  withOpacity,
+  type IconName,
+} from '../../ui';
+import { GradientBox } from '../home/Gradient';
+import {
+  customPeriod,
+  filterRows,
+  formatDayMonth,
+  presetPeriod,
+  summarize,
+  type DatePreset,
+  type Period,
+  type StatusFilter,
+} from './historyRules';
+
+const DAY_MS = 86_400_000;
+
+const PRESET_CHIPS: readonly [Exclude<DatePreset, 'custom'>, string][] = [
+  ['last7Days', 'Son 7 Gün'],
+  ['currentMonth', 'Bu Ay'],
+  ['last30Days', 'Son 30 Gün'],
+];
+
+const FILTER_CHIPS: readonly [StatusFilter, string, IconName][] = [
+  ['all', 'Tüm Geçişler', 'list'],
+  ['checkIn', 'Sadece Girişler', 'login'],
+  ['checkOut', 'Sadece Çıkışlar', 'logout'],
+  ['issuesOnly', 'Geç / Erken', 'warning'],
+];
+
+const EVENT_LOOKS = {
+  checkIn: { title: 'Okula Giriş Yapıldı', icon: 'login', color: '#0284C7', fill: '#E0F2FE' },
+  checkOut: { title: 'Okuldan Çıkış Yapıldı', icon: 'logout', color: '#DC2626', fill: '#FEE2E2' },
+} as const satisfies Record<string, { title: string; icon: IconName; color: string; fill: string }>;
+
+const EVALUATION_LOOKS = {
+  onTime: { label: 'Zamanında', color: '#10B981', fill: '#ECFDF5' },
+  late: { label: 'Geç', color: '#F59E0B', fill: '#FFFBEB' },
+  earlyLeave: { label: 'Erken Çıkış', color: '#EF4444', fill: '#FEF2F2' },
+  normal: { label: 'Normal', color: '#64748B', fill: '#F8FAFC' },
+} as const;
+
+/** The school-gate events of one student over a chosen period, with a summary and a kind filter. */
+export function AttendanceHistoryView({ studentId }: { studentId: string }) {
+  const [preset, setPreset] = useState<DatePreset>('last30Days');
+  const [filter, setFilter] = useState<StatusFilter>('all');
+  const [period, setPeriod] = useState<Period>(() => presetPeriod('last30Days', clock.now()));
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const params = new AttendanceFilterParams(studentId, period.start, period.end);
+  const provider = attendanceWithRangeProvider(params);
+  const state = provider.use();
+
+  const applyPreset = (next: Exclude<DatePreset, 'custom'>) => {
+    setPeriod(presetPeriod(next, clock.now()));
+    setPreset(next);
+  };
+
+  const now = clock.now();
+  return (
+    <View style={styles.page} testID="attendance-history">
+      <View style={styles.header}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chipRow}
+        >
+          {PRESET_CHIPS.map(([value, label]) => (
+            <FilterChip
+              key={value}
+              label={label}
+              selected={preset === value}
+              onPress={() => applyPreset(value)}
+              testID={`attendance-preset-${value}`}
+            />
+          ))}
+          <FilterChip
+            label={
+              preset === 'custom'
+                ? `${formatDayMonth(period.start)} - ${formatDayMonth(period.end)}`
+                : 'Özel Tarih Seç'
+            }
+            icon="date-range"
+            selected={preset === 'custom'}
+            onPress={() => setPickerOpen(true)}
+            testID="attendance-preset-custom"
+          />
+        </ScrollView>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chipRow}
+        >
+          {FILTER_CHIPS.map(([value, label, icon]) => (
+            <FilterChip
+              key={value}
+              label={label}
+              icon={icon}
+              selected={filter === value}
+              color={value === 'issuesOnly' ? '#EF6C00' : colors.textDark}
+              onPress={() => setFilter(value)}
+              testID={`attendance-filter-${value}`}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.divider} />
+      </View>
+      <RefreshableScrollView
+        onReload={() => provider.invalidate()}
+        contentContainerStyle={styles.content}
+        testID="attendance-list"
+      >
+        <AsyncView state={state} errorPrefix="Devamsızlık bilgisi alınamadı: ">
+          {(rows) => (
+            <EventList
+              rows={rows}
+              filter={filter}
+              customRange={preset === 'custom' ? period : undefined}
+            />
+          )}
+        </AsyncView>
+      </RefreshableScrollView>
+      <DatePickerModal
+        locale={PICKER_LOCALE}
+        mode="range"
+        visible={pickerOpen}
+        startDate={period.start.toDate()}
+        endDate={period.end.toDate()}
+        validRange={{
+          startDate: new Date(now.getTime() - 365 * DAY_MS),
+          endDate: new Date(now.getTime() + DAY_MS),
+        }}
+        onDismiss={() => setPickerOpen(false)}
+        onConfirm={({ startDate, endDate }) => {
+          setPickerOpen(false);
+          if (startDate === undefined) return;
+          setPeriod(customPeriod(startDate, endDate));
+          setPreset('custom');
+        }}
+      />
+    </View>
+  );
+}
+
+function EventList({
+  rows,
+  filter,
+  customRange,
+}: {
+  rows: readonly AttendanceHistoryRow[];
+  filter: StatusFilter;
+  customRange: Period | undefined;
+}) {
+  const shown = filterRows(rows, filter);
+  return (
+    <View>
+      <Summary rows={rows} />
+      <View style={styles.heading}>
+        <Text style={styles.headingText} testID="attendance-heading">
+          {`Geçiş ve Yoklama Akışı (${shown.length})`}
+        </Text>
+        {customRange !== undefined && (
+          <Text style={styles.headingRange} testID="attendance-heading-range">
+            {`${formatDateLong(customRange.start)} - ${formatDateLong(customRange.end)}`}
+          </Text>
+        )}
+      </View>
+      {shown.length === 0 ? (
+        <EmptyView
+          icon="event-busy"
+          title="Kayıt Bulunamadı"
+          line="Seçilen tarih aralığı ve filtreye uygun herhangi bir giriş/çıkış veya devamsızlık kaydı yok."
+          testID="attendance-empty"
+        />
+      ) : (
+        shown.map((row, index) => <EventCard key={index} row={row} index={index} />)
+      )}
+    </View>
+  );
+}
+
+function Summary({ rows }: { rows: readonly AttendanceHistoryRow[] }) {
+  const counts = summarize(rows);
+  return (
+    <GradientBox colors={['#0F172A', '#1E293B']} style={styles.summary}>
+      <View style={styles.summaryTop}>
+        <Text style={styles.summaryTitle}>Seçili Dönem Özeti</Text>
+        <View style={styles.totalBadge}>
+          <Text style={styles.totalText} testID="attendance-total">
+            {`${counts.total} Toplam Kayıt`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.kpiRow}>
+        <KpiBox
+          label="Okula Giriş"
+          value={counts.checkIns}
+          color="#10B981"
+          icon="login"
+          id="checkIn"
+        />
+        <KpiBox
+          label="Zamanında"
+          value={counts.onTime}
+          color="#0EA5E9"
+          icon="check-circle"
+          id="onTime"
+        />
+        <KpiBox
+          label="Geç Kalma"
+          value={counts.late}
+          color="#F59E0B"
+          icon="access-time"
+          id="late"
+        />
+        <KpiBox
+          label="Erken Çıkış"
+          value={counts.earlyLeave}
+          color="#EF4444"
+          icon="timer-off"
+          id="earlyLeave"
+        />
+      </View>
+    </GradientBox>
+  );
+}
+
+function KpiBox({
+  label,
+  value,
+  color,
+  icon,
+  id,
+}: {
+  label: string;
+  value: number;
+  color: string;
+  icon: IconName;
+  id: string;
+}) {
+  return (
+    <View style={styles.kpi}>
+      <MaterialIcons name={icon} size={20} color={color} />
+      <Text style={styles.kpiValue} testID={`attendance-kpi-${id}`}>
+        {String(value)}
+      </Text>
+      <Text style={styles.kpiLabel} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function EventCard({ row, index }: { row: AttendanceHistoryRow; index: number }) {
+  const kind = EVENT_LOOKS[row.eventType.name];
+  const evaluation = EVALUATION_LOOKS[row.evaluation.name];
+  // Shown on the local clock: an instant sent in UTC moves, a zoneless value stays as written.
+  const at = row.occurredAtUtc.toLocal();
+  return (
+    <View style={styles.card} testID={`attendance-row-${index}`}>
+      <View style={[styles.cardIcon, { backgroundColor: kind.fill }]}>
+        <MaterialIcons name={kind.icon} size={22} color={kind.color} />
+      </View>
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle} numberOfLines={1}>
+          {kind.title}
+        </Text>
+        <View style={styles.cardLine}>
+          <MaterialIcons name="calendar-today" size={12} color={colors.textSecondary} />
+          <Text style={styles.cardDate}>{formatDateLong(at)}</Text>
+          <MaterialIcons name="access-time" size={12} color={colors.textSecondary} />
+          <Text style={styles.cardTime}>{formatTime(at)}</Text>
+        </View>
+      </View>
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: evaluation.fill, borderColor: withOpacity(evaluation.color, 0.3) },
+        ]}
+      >
+        <View style={[styles.dot, { backgroundColor: evaluation.color }]} />
+        <Text style={[styles.badgeText, { color: evaluation.color }]}>{evaluation.label}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  header: { backgroundColor: colors.white },
+  chipRow: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 2, gap: 8 },
+  divider: { height: 1, backgroundColor: colors.border, marginTop: 8 },
+  content: { padding: 16, paddingBottom: 32, flexGrow: 1 },
+  summary: { borderRadius: 16, padding: 16, alignItems: 'stretch', justifyContent: 'flex-start' },
+  summaryTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  summaryTitle: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  totalBadge: {
+    backgroundColor: 'rgba(255,255,255,0.15)',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  totalText: { color: colors.white, fontSize: 12, fontWeight: '600' },
+  kpiRow: { flexDirection: 'row', gap: 8, marginTop: 14 },
+  kpi: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+  },
+  kpiValue: { color: colors.white, fontSize: 18, fontWeight: '700', marginTop: 4 },
+  kpiLabel: { color: '#CBD5E1', fontSize: 11, marginTop: 2 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  headingText: { fontSize: 15, fontWeight: '700', color: colors.textDark },
+  headingRange: { fontSize: 12, color: colors.textSecondary },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 14,
+    padding: 12,
+    marginBottom: 10,
+  },
+  cardIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardBody: { flex: 1, marginHorizontal: 12 },
+  cardTitle: { fontSize: 14, fontWeight: '700', color: colors.textStrong },
+  cardLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, marginTop: 4 },
+  cardDate: { fontSize: 12, color: colors.textSecondary, marginRight: 8 },
+  cardTime: { fontSize: 12, color: colors.textStrong, fontWeight: '700' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 5 },
+  badgeText: { fontSize: 11, fontWeight: '700' },
+});
