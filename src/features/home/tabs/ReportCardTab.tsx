@@ -1,10 +1,26 @@
-import { ModulePlaceholder } from './ModulePlaceholder';
+import { StyleSheet, View } from 'react-native';
+
+import { useCurrentSession } from '../../../core/session/authController';
+import { ReportCardView } from '../../grades/ReportCardView';
+import { TeacherGradeEntryView } from '../../grades/TeacherGradeEntryView';
 
 export interface ReportCardTabProps {
   /** The active student id; "staff_mode" for a staff user. */
   studentId: string;
 }
 
-export function ReportCardTab(_props: ReportCardTabProps) {
-  return <ModulePlaceholder name="ReportCardTab" title="Karne & Notlar" />;
+/** The report card of the active student, or for teachers and staff the grade entry. */
+export function ReportCardTab({ studentId }: ReportCardTabProps) {
+  const session = useCurrentSession();
+  // Decided at every draw, so a change of session switches the view.
+  const teacherView = studentId === 'staff_mode' || session?.isTeacher === true;
+  return (
+    <View style={styles.fill} testID="ReportCardTab">
+      {teacherView ? <TeacherGradeEntryView /> : <ReportCardView studentId={studentId} />}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,158 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton, TextInput } from 'react-native-paper';
+
+import { parentApiProvider } from '../../core/network/parentApi';
+import { clock } from '../../platform/clock';
+import { BottomSheet, colors, showSnack, useBusy, useSheetStillOpen } from '../../ui';
+import { readSheetNumber, type GradePair } from './gradeRules';
+
+const BLUE = '#2563EB';
+
+export interface CreateExamColumnSheetProps {
+  visible: boolean;
+  /** The class section and course whose matrix gets the column. */
+  pair: GradePair | undefined;
+  onDismiss: () => void;
+  /** Runs after the column was created and the sheet closed. */
+  onCreated: () => void;
+}
+
+/** Adds an exam column (name, maximum score, weight) to one class section's matrix of one course. */
+export function CreateExamColumnSheet({
+  visible,
+  pair,
+  onDismiss,
+  onCreated,
+}: CreateExamColumnSheetProps) {
+  return (
+    <BottomSheet visible={visible} onDismiss={onDismiss} testID="exam-column-sheet">
+      {pair !== undefined && (
+        <ExamColumnForm pair={pair} onClose={onDismiss} onCreated={onCreated} />
+      )}
+    </BottomSheet>
+  );
+}
+
+function refuse(field: string) {
+  showSnack(`${field} geçerli bir sayı olmalı.`, 'plain', { floating: false });
+}
+
+function ExamColumnForm({
+  pair,
+  onClose,
+  onCreated,
+}: {
+  pair: GradePair;
+  onClose: () => void;
+  onCreated: () => void;
+}) {
+  const [name, setName] = useState('1. Yazılı Sınav');
+  const [maxScore, setMaxScore] = useState('100');
+  const [weight, setWeight] = useState('1.0');
+  // The exam is dated the day the sheet was opened.
+  const [examDate] = useState(() => clock.now());
+  const [submitting, run] = useBusy();
+  const stillOpen = useSheetStillOpen();
+
+  const submit = () => {
+    const trimmed = name.trim();
+    if (trimmed === '') return;
+    const api = parentApiProvider.get();
+    if (api === null) return;
+    // A decimal comma reads as a point; a text that is not a number is refused, not replaced.
+    const max = readSheetNumber(maxScore, 100);
+    if (max === null) return refuse('Max Puan');
+    const coefficient = readSheetNumber(weight, 1.0);
+    if (coefficient === null) return refuse('Ağırlık (Katsayı)');
+    void run(async () => {
+      const created = await api
+        .createTeacherExam(trimmed, pair.classSectionId, pair.courseId, examDate, max, coefficient)
+        .catch(() => false);
+      if (!stillOpen()) return;
+      if (created) {
+        onClose();
+        onCreated();
+      } else {
+        // Everything typed stays for another try.
+        showSnack('Sınav kolonu eklenemedi.', 'plain', { floating: false });
+      }
+    });
+  };
+
+  return (
+    <View style={styles.content}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>Yeni Sınav Kolonu Ekle</Text>
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          onPress={onClose}
+          accessibilityLabel="Kapat"
+          testID="exam-column-close"
+        />
+      </View>
+      <TextInput
+        mode="outlined"
+        label="Sınav / Değerlendirme Adı"
+        placeholder="Örn: 1. Yazılı, Performans, Proje"
+        value={name}
+        onChangeText={setName}
+        outlineColor={colors.border}
+        style={styles.input}
+        testID="exam-column-name"
+        accessibilityLabel="Sınav / Değerlendirme Adı"
+      />
+      <View style={styles.pairRow}>
+        <TextInput
+          mode="outlined"
+          label="Max Puan"
+          value={maxScore}
+          onChangeText={setMaxScore}
+          keyboardType="decimal-pad"
+          outlineColor={colors.border}
+          style={[styles.input, styles.half]}
+          testID="exam-column-max"
+          accessibilityLabel="Max Puan"
+        />
+        <TextInput
+          mode="outlined"
+          label="Ağırlık (Katsayı)"
+          value={weight}
+          onChangeText={setWeight}
+          keyboardType="decimal-pad"
+          outlineColor={colors.border}
+          style={[styles.input, styles.half]}
+          testID="exam-column-weight"
+          accessibilityLabel="Ağırlık (Katsayı)"
+        />
+      </View>
+      <Button
+        mode="contained"
+        buttonColor={BLUE}
+        textColor={colors.white}
+        disabled={submitting}
+        onPress={submit}
+        style={[styles.submit, submitting && styles.submitting]}
+        contentStyle={styles.submitContent}
+        labelStyle={styles.submitLabel}
+        testID="exam-column-submit"
+      >
+        {submitting ? <ActivityIndicator size={18} color={colors.white} /> : 'Kolonu Ekle'}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.textDark },
+  input: { backgroundColor: colors.white, marginTop: 12 },
+  pairRow: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  submit: { marginTop: 20, borderRadius: 12 },
+  submitting: { backgroundColor: BLUE, opacity: 0.7 },
+  submitContent: { height: 48 },
+  submitLabel: { fontWeight: '700', color: colors.white },
+});
