@@ -1,5 +1,193 @@
-import { ModulePlaceholder } from './ModulePlaceholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SegmentedButtons } from 'react-native-paper';
 
-export function CalendarTab() {
-  return <ModulePlaceholder name="CalendarTab" title="Okul Takvimi" />;
+import { schoolCalendarProvider } from '../../../core/data/studentProviders';
+import type { CampusCalendarEvent } from '../../../core/models/calendar';
+import { useCurrentSession } from '../../../core/session/authController';
+import {
+  AsyncView,
+  ChipRow,
+  colors,
+  FilterChip,
+  RefreshableScrollView,
+  withOpacity,
+  type IconName,
+} from '../../../ui';
+import { CALENDAR_FILTERS, passesFilter, type CalendarFilter } from '../../campus/calendarRules';
+import { CircleEmpty } from '../../campus/CircleEmpty';
+import { DutyTeachersView } from '../../campus/DutyTeachersView';
+import { EventCard } from '../../campus/EventCard';
+
+type Segment = 'calendar' | 'duty';
+
+function segmentIcon(name: IconName) {
+  return function SegmentIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  };
 }
+
+/** The school calendar with its category filter; teachers and management also see the duty teachers. */
+export function CalendarTab() {
+  const session = useCurrentSession();
+  const [segment, setSegment] = useState<Segment>('calendar');
+  // Kept while the user switches segments.
+  const [filter, setFilter] = useState<CalendarFilter>('all');
+  const withDuty = session !== null && (session.isTeacher || session.isManagement);
+
+  if (!withDuty) {
+    return (
+      <View style={styles.page} testID="CalendarTab">
+        <CalendarView filter={filter} onFilter={setFilter} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="CalendarTab">
+      <SegmentedButtons
+        value={segment}
+        onValueChange={(v) => setSegment(v as Segment)}
+        style={styles.segments}
+        buttons={[
+          {
+            value: 'calendar',
+            label: 'Okul Takvimi',
+            icon: segmentIcon('calendar-month'),
+            testID: 'calendar-segment-calendar',
+          },
+          {
+            value: 'duty',
+            label: 'Nöbetçi Öğretmenler',
+            icon: segmentIcon('shield'),
+            testID: 'calendar-segment-duty',
+          },
+        ]}
+      />
+      {segment === 'duty' ? (
+        <DutyTeachersView />
+      ) : (
+        <CalendarView filter={filter} onFilter={setFilter} />
+      )}
+    </View>
+  );
+}
+
+function CalendarView({
+  filter,
+  onFilter,
+}: {
+  filter: CalendarFilter;
+  onFilter: (filter: CalendarFilter) => void;
+}) {
+  const provider = schoolCalendarProvider;
+  const state = provider.use();
+  return (
+    <RefreshableScrollView
+      onReload={() => provider.invalidate()}
+      contentContainerStyle={styles.content}
+      testID="calendar-list"
+    >
+      <AsyncView state={state} errorPrefix="Takvim yüklenemedi: ">
+        {(events) => <Timeline events={events} filter={filter} onFilter={onFilter} />}
+      </AsyncView>
+    </RefreshableScrollView>
+  );
+}
+
+function Timeline({
+  events,
+  filter,
+  onFilter,
+}: {
+  events: readonly CampusCalendarEvent[];
+  filter: CalendarFilter;
+  onFilter: (filter: CalendarFilter) => void;
+}) {
+  const shown = events
+    .map((event, index) => ({ event, index }))
+    .filter(({ event }) => passesFilter(event, filter));
+  return (
+    <>
+      <View style={styles.header}>
+        <View style={styles.headerRow}>
+          <View style={styles.headerIcon}>
+            <MaterialIcons name="calendar-month" size={24} color={colors.white} />
+          </View>
+          <View style={styles.headerText}>
+            <Text style={styles.headerTitle}>Akademik Okul Takvimi</Text>
+            <Text style={styles.headerLine}>Resmi tatiller, sınav tarihleri ve etkinlikler</Text>
+          </View>
+          <View style={styles.countBadge}>
+            <Text style={styles.countText} testID="calendar-count">
+              {`${events.length} Kayıt`}
+            </Text>
+          </View>
+        </View>
+        <ChipRow style={styles.chips}>
+          {CALENDAR_FILTERS.map((f) => (
+            <FilterChip
+              key={f.filter}
+              label={f.label}
+              icon={f.icon}
+              selected={f.filter === filter}
+              onPress={() => onFilter(f.filter)}
+              testID={`calendar-filter-${f.filter}`}
+            />
+          ))}
+        </ChipRow>
+      </View>
+      {shown.length === 0 ? (
+        <CircleEmpty
+          icon="event-note"
+          iconColor="#94A3B8"
+          circleColor={colors.fillLight}
+          title="Etkinlik Bulunamadı"
+          line={
+            filter === 'all'
+              ? 'Okul takviminde kayıtlı etkinlik bulunmuyor.'
+              : 'Seçili filtre kategorisinde kayıtlı etkinlik yok.'
+          }
+          testID="calendar-empty"
+        />
+      ) : (
+        shown.map(({ event, index }) => (
+          <EventCard key={index} event={event} testID={`calendar-event-${index}`} />
+        ))
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  segments: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
+  content: { flexGrow: 1, padding: 16, paddingBottom: 32 },
+  header: {
+    backgroundColor: '#0F172A',
+    borderRadius: 18,
+    paddingTop: 16,
+    paddingBottom: 8,
+    marginBottom: 16,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  headerIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: withOpacity(colors.primary, 0.35),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: { flex: 1, marginLeft: 12 },
+  headerTitle: { color: colors.white, fontSize: 17, fontWeight: '700' },
+  headerLine: { color: '#94A3B8', fontSize: 12, marginTop: 2 },
+  countBadge: {
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  countText: { color: colors.white, fontWeight: '700', fontSize: 12 },
+  chips: { paddingTop: 12 },
+});

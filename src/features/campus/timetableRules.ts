@@ -1,0 +1,68 @@
+// The timetable's day choice, lesson order and lesson colours.
+import type { TimetableEntry } from '../../core/models/timetable';
+import { isoWeekday } from '../../ui';
+
+export const SCHOOL_DAYS: readonly (readonly [weekday: number, name: string])[] = [
+  [1, 'Pazartesi'],
+  [2, 'Salı'],
+  [3, 'Çarşamba'],
+  [4, 'Perşembe'],
+  [5, 'Cuma'],
+];
+
+export const LESSON_PALETTE = [
+  '#3B82F6',
+  '#10B981',
+  '#8B5CF6',
+  '#F59E0B',
+  '#EC4899',
+  '#06B6D4',
+] as const;
+
+/** Minutes a lesson is counted for in the day's estimate. */
+export const LESSON_MINUTES = 40;
+
+/** Today's weekday when it is a school day, else Monday. */
+export function initialWeekday(now: Date): number {
+  const weekday = isoWeekday(now);
+  return weekday >= 1 && weekday <= 5 ? weekday : 1;
+}
+
+export function dayName(weekday: number): string {
+  return SCHOOL_DAYS.find(([day]) => day === weekday)?.[1] ?? '';
+}
+
+/** The lessons of one weekday in period order. */
+export function lessonsOfDay(
+  entries: readonly TimetableEntry[],
+  weekday: number,
+): TimetableEntry[] {
+  return entries
+    .filter((e) => e.dayOfWeek === weekday)
+    .sort((a, b) => a.periodNumber - b.periodNumber);
+}
+
+/** "Pazartesi • Toplam 3 Ders (~120 dk)". */
+export function daySummary(weekday: number, lessonCount: number): string {
+  return `${dayName(weekday)} • Toplam ${lessonCount} Ders (~${LESSON_MINUTES * lessonCount} dk)`;
+}
+
+/**
+ * The colour the service sends as six hex digits (any "#" removed, either case), fully opaque; anything
+ * else takes the palette by the lesson's place in the day (counted from 1), so neighbours differ.
+ */
+export function lessonColor(colorHex: string | undefined, position: number): string {
+  const parsed = hexColor(colorHex);
+  if (parsed !== null) return parsed;
+  const index =
+    (((position - 1) % LESSON_PALETTE.length) + LESSON_PALETTE.length) % LESSON_PALETTE.length;
+  return LESSON_PALETTE[index] ?? LESSON_PALETTE[0];
+}
+
+/** "#RRGGBB" of six hex digits after removing every "#"; null for anything else. */
+export function hexColor(text: string | undefined): string | null {
+  if (text === undefined || text === '') return null;
+  const digits = text.replace(/#/g, '');
+  // Six characters that are not all hex digits cannot be read: treated like any other unusable text.
+  return /^[0-9a-fA-F]{6}$/.test(digits) ? `#${digits.toUpperCase()}` : null;
+}
