@@ -1,0 +1,533 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { teacherAssessmentAnalysisProvider } from '../../core/data/teacherProviders';
+import type {
+  TeacherAssessmentAnalysisData,
+  TeacherAssessmentSectionAverage,
+  TeacherAssessmentStudentRankItem,
+} from '../../core/models/teacherAcademic';
+import {
+  AsyncView,
+  ChipRow,
+  Dropdown,
+  ErrorView,
+  errorText,
+  FilterChip,
+  LoadingView,
+  RefreshableScrollView,
+  useStillMounted,
+  type IconName,
+} from '../../ui';
+import { filterRankings, participationPercent, rankBadge, sectionBar } from './analysisRules';
+
+const INDIGO = '#4F46E5';
+const GREEN = '#10B981';
+
+/**
+ * The teacher's analysis of an assessment exam for one class. The service picks the class and exam
+ * while the teacher has picked none; a teacher's pick is never replaced.
+ */
+export function TeacherAssessmentAnalysisView() {
+  const [classId, setClassId] = useState<string | null>(null);
+  const [examId, setExamId] = useState<string | null>(null);
+  const [search, setSearch] = useState('');
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const provider = teacherAssessmentAnalysisProvider([classId, examId]);
+  const state = provider.use();
+  const stillMounted = useStillMounted();
+
+  // Adopt the service's choice after this frame, and only while nothing is chosen.
+  const data = state.status === 'data' ? state.data : null;
+  const offeredClass = data?.selectedClassId ?? null;
+  const offeredExam = data?.selectedExamId ?? null;
+  useEffect(() => {
+    if ((classId !== null || offeredClass === null) && (examId !== null || offeredExam === null)) {
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() => {
+      if (!stillMounted()) return;
+      if (offeredClass !== null) setClassId((c) => c ?? offeredClass);
+      if (offeredExam !== null) setExamId((e) => e ?? offeredExam);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [classId, examId, offeredClass, offeredExam, stillMounted]);
+
+  const reload = () => {
+    void provider.invalidate();
+  };
+
+  return (
+    <View style={styles.fill} testID="analysis-view">
+      <AsyncView
+        state={state}
+        errorPrefix="Deneme analizi yüklenemedi: "
+        renderLoading={() => <LoadingView testID="analysis-loading" />}
+        renderError={(error) => (
+          <ErrorView
+            message={`Deneme analizi yüklenemedi: ${errorText(error)}`}
+            onRetry={reload}
+            testID="analysis-error"
+          />
+        )}
+      >
+        {(analysis) =>
+          analysis === null ? (
+            <View style={styles.centre} testID="analysis-none">
+              <Text style={styles.grey}>Veri bulunamadı.</Text>
+            </View>
+          ) : (
+            <RefreshableScrollView
+              onReload={reload}
+              contentContainerStyle={styles.list}
+              keyboardShouldPersistTaps="handled"
+              testID="analysis-list"
+            >
+              <Analysis
+                analysis={analysis}
+                classId={classId ?? analysis.selectedClassId ?? null}
+                examId={examId ?? analysis.selectedExamId ?? null}
+                onClass={setClassId}
+                onExam={setExamId}
+                search={search}
+                onSearch={setSearch}
+                expanded={expanded}
+                onToggle={(studentId) =>
+                  setExpanded((current) => {
+                    const next = new Set(current);
+                    if (!next.delete(studentId)) next.add(studentId);
+                    return next;
+                  })
+                }
+              />
+            </RefreshableScrollView>
+          )
+        }
+      </AsyncView>
+    </View>
+  );
+}
+
+function Analysis({
+  analysis,
+  classId,
+  examId,
+  onClass,
+  onExam,
+  search,
+  onSearch,
+  expanded,
+  onToggle,
+}: {
+  analysis: TeacherAssessmentAnalysisData;
+  /** The effective choices: the teacher's, else the service's. */
+  classId: string | null;
+  examId: string | null;
+  onClass: (id: string) => void;
+  onExam: (id: string) => void;
+  search: string;
+  onSearch: (text: string) => void;
+  expanded: ReadonlySet<string>;
+  onToggle: (studentId: string) => void;
+}) {
+  const exam = analysis.exams.find((e) => e.id === examId);
+  const target = exam?.target ?? '';
+  const rows = filterRankings(analysis.studentRankings, search);
+  return (
+    <>
+      {analysis.classes.length > 0 && (
+        <>
+          <Text style={styles.label}>Sınıf Seçimi</Text>
+          <ChipRow style={styles.chips}>
+            {analysis.classes.map((c, i) => (
+              <FilterChip
+                key={`${c.id}-${i}`}
+                label={c.name}
+                selected={c.id === classId}
+                color={INDIGO}
+                onPress={() => onClass(c.id)}
+                testID={`analysis-class-${i}`}
+              />
+            ))}
+          </ChipRow>
+        </>
+      )}
+
+      {analysis.exams.length > 0 && (
+        <View style={styles.card}>
+          <View style={styles.row}>
+            <MaterialIcons name="quiz" size={20} color={INDIGO} />
+            <Text style={styles.cardLabel}>Deneme Sınavı</Text>
+            <View style={styles.spacer} />
+            {target !== '' && (
+              <View style={styles.targetChip}>
+                <Text style={styles.targetText} testID="analysis-exam-target">
+                  {target}
+                </Text>
+              </View>
+            )}
+          </View>
+          <Dropdown
+            label="Deneme"
+            value={examId}
+            options={analysis.exams.map((e) => ({
+              value: e.id,
+              label: `${e.title} (${e.examDate})`,
+            }))}
+            onChange={onExam}
+            placeholder="Deneme seçin"
+            testID="analysis-exam"
+            style={styles.dropdown}
+          />
+        </View>
+      )}
+
+      {analysis.participantCount === 0 ? (
+        <View style={[styles.card, styles.waiting]} testID="analysis-no-results">
+          <MaterialIcons name="hourglass-empty" size={40} color="#F59E0B" />
+          <Text style={styles.waitingTitle}>Henüz Sınav Sonucu Girilmedi</Text>
+          <Text style={styles.waitingText}>
+            {`Seçilen sınıftan (${analysis.totalStudentsInClass} öğrenci) bu deneme için henüz optik okuma veya sonuç kaydı yapılmamış.`}
+          </Text>
+        </View>
+      ) : (
+        <>
+          <View style={styles.metrics}>
+            <MetricCard
+              tint="#EEF2FF"
+              accent={INDIGO}
+              icon="people"
+              label="Katılım"
+              value={`${analysis.participantCount}/${analysis.totalStudentsInClass}`}
+              caption={`%${participationPercent(analysis.participantCount, analysis.totalStudentsInClass)} Katılım`}
+              id="participation"
+            />
+            <MetricCard
+              tint="#ECFDF5"
+              accent={GREEN}
+              icon="insights"
+              label="Sınıf Net Ort."
+              value={analysis.classAverageNet.toFixed(1)}
+              caption="Genel Net"
+              id="net"
+            />
+          </View>
+          <View style={styles.metrics}>
+            <MetricCard
+              tint="#FEF3C7"
+              accent="#F59E0B"
+              icon="grade"
+              label="Puan Ort."
+              value={analysis.classAverageScore.toFixed(1)}
+              caption="Sınıf Ortalaması"
+              id="score"
+            />
+            <MetricCard
+              tint="#F5F3FF"
+              accent="#8B5CF6"
+              icon="emoji-events"
+              label="En Yüksek Puan"
+              value={analysis.highestScore.toFixed(1)}
+              caption="Sınıf Birincisi"
+              id="highest"
+            />
+          </View>
+
+          {analysis.sectionAverages.length > 0 && (
+            <>
+              <View style={styles.heading}>
+                <MaterialIcons name="bar-chart" size={20} color={INDIGO} />
+                <Text style={styles.headingText}>Ders Bazlı Net Ortalamaları</Text>
+              </View>
+              <View style={styles.card}>
+                {analysis.sectionAverages.map((s, i) => (
+                  <SectionBlock
+                    key={i}
+                    section={s}
+                    last={i === analysis.sectionAverages.length - 1}
+                    testID={`analysis-section-${i}`}
+                  />
+                ))}
+              </View>
+            </>
+          )}
+
+          <View style={styles.heading}>
+            <MaterialIcons name="leaderboard" size={20} color={INDIGO} />
+            <Text style={styles.headingText} testID="analysis-ranking-heading">
+              {`Sınıf Başarı Sıralaması (${analysis.studentRankings.length} Öğrenci)`}
+            </Text>
+          </View>
+          <TextInput
+            mode="outlined"
+            value={search}
+            onChangeText={onSearch}
+            placeholder="Öğrenci adı veya okul no ara..."
+            keyboardType="default"
+            left={
+              <TextInput.Icon
+                icon={({ size, color }) => (
+                  <MaterialIcons name="search" size={size} color={color} />
+                )}
+              />
+            }
+            outlineColor="#E2E8F0"
+            style={styles.search}
+            accessibilityLabel="Öğrenci ara"
+            testID="analysis-search"
+          />
+          {rows.length === 0 ? (
+            <Text style={[styles.grey, styles.noMatch]} testID="analysis-no-match">
+              Aramaya uygun öğrenci bulunamadı.
+            </Text>
+          ) : (
+            rows.map((r, i) => (
+              <RankingRow
+                key={`${r.studentId}-${i}`}
+                item={r}
+                expanded={expanded.has(r.studentId)}
+                onToggle={() => onToggle(r.studentId)}
+                testID={`analysis-rank-${r.studentId}`}
+              />
+            ))
+          )}
+        </>
+      )}
+    </>
+  );
+}
+
+function MetricCard({
+  tint,
+  accent,
+  icon,
+  label,
+  value,
+  caption,
+  id,
+}: {
+  tint: string;
+  accent: string;
+  icon: IconName;
+  label: string;
+  value: string;
+  caption: string;
+  id: string;
+}) {
+  return (
+    <View style={styles.metric} testID={`analysis-metric-${id}`}>
+      <View style={[styles.metricIcon, { backgroundColor: tint }]}>
+        <MaterialIcons name={icon} size={22} color={accent} />
+      </View>
+      <View style={styles.fill}>
+        <Text style={styles.metricLabel}>{label}</Text>
+        <Text style={styles.metricValue} testID={`analysis-metric-${id}-value`}>
+          {value}
+        </Text>
+        <Text
+          style={[styles.metricCaption, { color: accent }]}
+          testID={`analysis-metric-${id}-caption`}
+        >
+          {caption}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function SectionBlock({
+  section,
+  last,
+  testID,
+}: {
+  section: TeacherAssessmentSectionAverage;
+  last: boolean;
+  testID: string;
+}) {
+  const bar = sectionBar(section.averageNet, section.questionCount);
+  return (
+    <View style={[styles.block, !last && styles.blockDivider]} testID={testID}>
+      <View style={styles.row}>
+        <Text style={styles.bold}>{section.sectionName}</Text>
+        <View style={styles.spacer} />
+        <Text style={styles.sectionNet}>{`${section.averageNet.toFixed(2)} Net`}</Text>
+        <Text style={styles.grey}>{` / ${section.questionCount} Soru`}</Text>
+      </View>
+      <View style={styles.track}>
+        <View
+          style={[styles.barFill, { width: `${bar.ratio * 100}%`, backgroundColor: bar.color }]}
+          testID={`${testID}-bar`}
+        />
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.small}>{`Ort. Doğru: ${section.averageCorrect.toFixed(1)}`}</Text>
+        <View style={styles.spacer} />
+        <Text style={styles.small}>{`Ort. Yanlış: ${section.averageWrong.toFixed(1)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+function RankingRow({
+  item,
+  expanded,
+  onToggle,
+  testID,
+}: {
+  item: TeacherAssessmentStudentRankItem;
+  expanded: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  const badge = rankBadge(item.classRank);
+  const first = item.classRank === 1;
+  return (
+    <View style={[styles.rankCard, first ? styles.rankFirst : styles.rankOther]} testID={testID}>
+      <Pressable
+        onPress={onToggle}
+        style={styles.rankLine}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        testID={`${testID}-line`}
+      >
+        <View style={[styles.badge, { backgroundColor: badge.fill }]}>
+          <Text style={badge.medal ? styles.medal : styles.badgeText}>{badge.text}</Text>
+        </View>
+        <View style={styles.fill}>
+          <Text style={styles.bold}>{item.studentName}</Text>
+          <Text style={styles.small}>
+            {`No: ${item.studentNumber}  •  Okul: #${item.schoolRank}`}
+          </Text>
+        </View>
+        <View style={styles.rankFigures}>
+          <Text style={styles.rankNet}>{`${item.totalNet.toFixed(1)} Net`}</Text>
+          <Text style={styles.rankScore}>{`${item.score.toFixed(1)} Puan`}</Text>
+        </View>
+        <MaterialIcons
+          name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={22}
+          color="#64748B"
+        />
+      </Pressable>
+      {expanded && (
+        <View style={styles.panel} testID={`${testID}-details`}>
+          <View style={styles.row}>
+            <Text style={[styles.small, styles.correct]}>{`Doğru: ${item.totalCorrect}`}</Text>
+            <Text style={[styles.small, styles.wrong]}>{`Yanlış: ${item.totalWrong}`}</Text>
+            <Text style={styles.small}>{`Boş: ${item.totalEmpty}`}</Text>
+            <View style={styles.spacer} />
+            {item.percentileRank != null && (
+              <Text style={[styles.small, styles.percentile]}>
+                {`Dilim: %${item.percentileRank.toFixed(2)}`}
+              </Text>
+            )}
+          </View>
+          {item.sectionScores.length > 0 && (
+            <View style={styles.panelSections}>
+              {item.sectionScores.map((s, i) => (
+                <View key={i} style={styles.row}>
+                  <Text style={[styles.small, styles.fill]}>{s.sectionName}</Text>
+                  <Text style={styles.small}>{`${s.correct}D ${s.wrong}Y`}</Text>
+                  <Text style={[styles.small, styles.sectionNet]}>{`${s.net.toFixed(2)} Net`}</Text>
+                </View>
+              ))}
+            </View>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  grey: { color: '#6B7280', fontSize: 13 },
+  list: { padding: 16, paddingBottom: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  spacer: { flex: 1 },
+  label: { fontSize: 13, fontWeight: '700', color: '#374151', marginBottom: 8 },
+  chips: { marginBottom: 14 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    padding: 14,
+    marginBottom: 14,
+  },
+  cardLabel: { fontSize: 14, fontWeight: '700', color: '#1F2937' },
+  targetChip: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    backgroundColor: '#EEF2FF',
+  },
+  targetText: { fontSize: 11, fontWeight: '700', color: INDIGO },
+  dropdown: { marginTop: 10 },
+  waiting: { alignItems: 'center', paddingVertical: 24 },
+  waitingTitle: { marginTop: 10, fontSize: 16, fontWeight: '800', color: '#1F2937' },
+  waitingText: { marginTop: 6, textAlign: 'center', color: '#6B7280', fontSize: 13 },
+  metrics: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  metric: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+  },
+  metricIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  metricLabel: { fontSize: 11, color: '#6B7280' },
+  metricValue: { fontSize: 18, fontWeight: '800', color: '#1F2937' },
+  metricCaption: { fontSize: 11, fontWeight: '600' },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, marginBottom: 10 },
+  headingText: { fontSize: 15, fontWeight: '800', color: '#1F2937' },
+  block: { paddingVertical: 10, gap: 6 },
+  blockDivider: { borderBottomWidth: 1, borderBottomColor: '#F3F4F6' },
+  bold: { fontWeight: '700', color: '#1F2937' },
+  sectionNet: { color: GREEN, fontWeight: '700' },
+  track: { height: 6, borderRadius: 3, backgroundColor: '#E5E7EB', overflow: 'hidden' },
+  barFill: { height: 6, borderRadius: 3 },
+  small: { fontSize: 12, color: '#6B7280' },
+  search: { backgroundColor: '#FFFFFF', marginBottom: 12 },
+  noMatch: { textAlign: 'center', marginTop: 16 },
+  rankCard: { backgroundColor: '#FFFFFF', borderRadius: 14, marginBottom: 10, overflow: 'hidden' },
+  rankFirst: { borderColor: '#FDE68A', borderWidth: 1.5 },
+  rankOther: { borderColor: '#E5E7EB', borderWidth: 1 },
+  rankLine: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  medal: { fontSize: 16 },
+  badgeText: { fontSize: 11, fontWeight: '700', color: '#6B7280' },
+  rankFigures: { alignItems: 'flex-end' },
+  rankNet: { color: GREEN, fontWeight: '700' },
+  rankScore: { color: INDIGO, fontSize: 12, fontWeight: '600' },
+  panel: {
+    backgroundColor: '#F9FAFB',
+    borderTopWidth: 1,
+    borderTopColor: '#E5E7EB',
+    padding: 12,
+    gap: 6,
+  },
+  correct: { color: '#16A34A', fontWeight: '700' },
+  wrong: { color: '#DC2626', fontWeight: '700' },
+  percentile: { color: '#7C3AED', fontWeight: '700' },
+  panelSections: { borderTopWidth: 1, borderTopColor: '#E5E7EB', paddingTop: 6, gap: 4 },
+});
