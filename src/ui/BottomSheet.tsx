@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -111,6 +112,12 @@ export function BottomSheet({
 
   const [slide] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [dragOffset] = useState(() => new Animated.Value(0));
+  // The latest `visible`, for animation callbacks: a slide-out finishing just after the sheet was
+  // reopened must not hide the new opening.
+  const visibleRef = useRef(visible);
+  useLayoutEffect(() => {
+    visibleRef.current = visible;
+  }, [visible]);
   useEffect(() => {
     if (visible) dragOffset.setValue(0);
     const animation = Animated.timing(slide, {
@@ -120,7 +127,7 @@ export function BottomSheet({
       useNativeDriver,
     });
     animation.start(({ finished }) => {
-      if (finished && !visible) setRendered(false);
+      if (finished && !visibleRef.current) setRendered(false);
     });
     return () => animation.stop();
   }, [visible, slide, dragOffset]);

@@ -1,10 +1,270 @@
-import { ModulePlaceholder } from './ModulePlaceholder';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import {
+  activeStudentInfoProvider,
+  featureSettingsProvider,
+} from '../../../core/data/accountProviders';
+import {
+  bankAccountsProvider,
+  canteenProductsProvider,
+  walletProvider,
+} from '../../../core/data/studentProviders';
+import type { AsyncState } from '../../../core/data/defineProvider';
+import { parentApiProvider, type ParentApi } from '../../../core/network/parentApi';
+import { useCurrentSession } from '../../../core/session/authController';
+import {
+  colors,
+  errorText,
+  RefreshableScrollView,
+  showSnack,
+  useSheet,
+  useStillMounted,
+  withOpacity,
+} from '../../../ui';
+import { payByCard } from '../../wallet/cardPayment';
+import { DailyLimitDialog } from '../../wallet/DailyLimitDialog';
+import { PaymentProgressDialog } from '../../wallet/PaymentProgressDialog';
+import { ProductRestrictionList } from '../../wallet/ProductRestrictionList';
+import { TeacherWalletView } from '../../wallet/TeacherWalletView';
+import { TopUpSheet } from '../../wallet/TopUpSheet';
+import { TransactionHistoryList } from '../../wallet/TransactionHistoryList';
+import { ModernTabButton, PremiumDigitalCard, QuickActionButton } from '../../wallet/WalletCard';
+import { dailyLimitSavedMessage, showsStaffWallet } from '../../wallet/walletRules';
 
 export interface WalletTabProps {
   /** The active student id; "staff_mode" for a staff user. */
   studentId: string;
 }
 
-export function WalletTab(_props: WalletTabProps) {
-  return <ModulePlaceholder name="WalletTab" title="Cüzdan" />;
+/** The campus wallet: the student's card and its controls, or the staff member's own wallet. */
+export function WalletTab({ studentId }: WalletTabProps) {
+  const session = useCurrentSession();
+  if (showsStaffWallet(studentId, session)) return <TeacherWalletView />;
+  return <StudentWalletView studentId={studentId} />;
 }
+
+/** 0 "Son Hareketler", 1 "Kantin Ürünleri". */
+type TabIndex = 0 | 1;
+
+function StudentWalletView({ studentId }: { studentId: string }) {
+  const wallet = walletProvider(studentId);
+  const products = canteenProductsProvider(studentId);
+  const walletState = wallet.use();
+  const productsState = products.use();
+  const active = activeStudentInfoProvider.use();
+  const [tab, setTab] = useState<TabIndex>(0);
+  const [limitOpen, setLimitOpen] = useState(false);
+  const [paying, setPaying] = useState(false);
+  const topUp = useSheet<{ allowCreditCardPayment: boolean }>();
+  const stillMounted = useStillMounted();
+
+  // Marks the loads for reloading and returns at once: the pull ends without waiting.
+  const reload = () => {
+    void wallet.invalidate();
+    void products.invalidate();
+    void bankAccountsProvider.invalidate();
+  };
+
+  // A loaded value is taken at once (the sheet opens within the tap); a load under way is awaited.
+  const showTopUpSheet = async () => {
+    let settings = featureSettingsProvider.read();
+    if (settings === undefined) {
+      try {
+        settings = await featureSettingsProvider.fetch();
+      } catch {
+        return;
+      }
+    }
+    if (stillMounted()) topUp.open({ allowCreditCardPayment: settings.allowCreditCardPayment });
+  };
+
+  const saveDailyLimit = async (limit: number | null) => {
+    setLimitOpen(false);
+    const api = parentApiProvider.get();
+    if (!stillMounted() || api === null) return;
+    try {
+      await api.setDailyLimit(studentId, limit);
+    } catch {
+      return;
+    }
+    void wallet.invalidate();
+    if (stillMounted()) showSnack(dailyLimitSavedMessage(limit), 'success');
+  };
+
+  const startCardPayment = (api: ParentApi, amount: number) => {
+    void payByCard(() => api.initiatePayment(2, studentId, amount, null), {
+      showProgress: setPaying,
+      stillShown: stillMounted,
+    });
+  };
+
+  // A tab's count is the latest list its provider delivered, also while it reloads or after a failed reload.
+  const transactionCount =
+    walletState.status === 'data'
+      ? walletState.data.transactions.length
+      : wallet.read()?.transactions.length;
+  const productCount =
+    productsState.status === 'data' ? productsState.data.length : products.read()?.length;
+
+  return (
+    <View style={styles.page} testID="WalletTab">
+      <RefreshableScrollView
+        onReload={reload}
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        testID="wallet-scroll"
+      >
+        <Section
+          state={walletState}
+          errorPrefix="Bakiye bilgisi alınamadı: "
+          loading={
+            <View style={styles.cardLoading} testID="wallet-card-loading">
+              <ActivityIndicator color={colors.primary} />
+            </View>
+          }
+          testID="wallet-card-error"
+        >
+          {(summary) => <PremiumDigitalCard summary={summary} active={active} />}
+        </Section>
+
+        <View style={styles.quickRow}>
+          <QuickActionButton
+            icon="add-card"
+            label="Bakiye Yükle"
+            gradient={['#1B84FF', '#0056D2']}
+            onPress={() => void showTopUpSheet()}
+            testID="wallet-top-up"
+          />
+          <QuickActionButton
+            icon="speed"
+            label="Günlük Limit"
+            gradient={['#0F172A', '#334155']}
+            onPress={() => setLimitOpen(true)}
+            testID="wallet-daily-limit"
+          />
+        </View>
+
+        <View style={styles.tabFrame} accessibilityRole="tablist">
+          <ModernTabButton
+            selected={tab === 0}
+            icon="history"
+            label="Son Hareketler"
+            count={transactionCount}
+            onPress={() => setTab(0)}
+            testID="wallet-tab-transactions"
+          />
+          <ModernTabButton
+            selected={tab === 1}
+            icon="fastfood"
+            label="Kantin Ürünleri"
+            count={productCount}
+            onPress={() => setTab(1)}
+            testID="wallet-tab-products"
+          />
+        </View>
+
+        {tab === 0 ? (
+          <Section
+            key="transactions"
+            state={walletState}
+            errorPrefix="İşlemler alınamadı: "
+            testID="transactions-error"
+          >
+            {(summary) => <TransactionHistoryList transactions={summary.transactions} />}
+          </Section>
+        ) : (
+          <Section
+            key="products"
+            state={productsState}
+            errorPrefix="Ürünler alınamadı: "
+            testID="products-error"
+          >
+            {(list) => <ProductRestrictionList studentId={studentId} products={list} />}
+          </Section>
+        )}
+      </RefreshableScrollView>
+
+      <TopUpSheet
+        visible={topUp.visible}
+        onDismiss={topUp.close}
+        studentId={studentId}
+        allowCreditCardPayment={topUp.payload?.allowCreditCardPayment ?? true}
+        onCardPayment={startCardPayment}
+      />
+      <DailyLimitDialog
+        visible={limitOpen}
+        onCancel={() => setLimitOpen(false)}
+        onSave={(limit) => void saveDailyLimit(limit)}
+      />
+      <PaymentProgressDialog visible={paying} />
+    </View>
+  );
+}
+
+/** One provider's part of the page: a spinner, a red box with the error, or the data. */
+function Section<T>({
+  state,
+  errorPrefix,
+  loading,
+  testID,
+  children,
+}: {
+  state: AsyncState<T>;
+  errorPrefix: string;
+  loading?: ReactNode;
+  testID: string;
+  children: (data: T) => ReactNode;
+}) {
+  if (state.status === 'loading') {
+    return (
+      <>
+        {loading ?? (
+          <View style={styles.bodyLoading}>
+            <ActivityIndicator color={colors.primary} />
+          </View>
+        )}
+      </>
+    );
+  }
+  if (state.status === 'error') {
+    return (
+      <View style={styles.redBox} testID={testID}>
+        <Text style={styles.redText}>{errorPrefix + errorText(state.error)}</Text>
+      </View>
+    );
+  }
+  return <>{children(state.data)}</>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  content: { padding: 16, paddingBottom: 32 },
+  cardLoading: {
+    height: 200,
+    borderRadius: 24,
+    backgroundColor: '#E2E8F0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quickRow: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  tabFrame: {
+    flexDirection: 'row',
+    backgroundColor: colors.fillLight,
+    borderRadius: 16,
+    padding: 4,
+    marginTop: 20,
+    marginBottom: 16,
+  },
+  bodyLoading: { paddingVertical: 40, alignItems: 'center' },
+  redBox: {
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: withOpacity(colors.danger, 0.08),
+    borderWidth: 1,
+    borderColor: withOpacity(colors.danger, 0.25),
+  },
+  redText: { color: colors.danger },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
+
+import { colors } from '../../ui';
+
+/**
+ * The card payment's progress, above everything while the payment page is being prepared. Neither a tap
+ * outside nor the back button closes it, so nothing can be started under it while the request runs.
+ */
+export function PaymentProgressDialog({ visible }: { visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable={false}
+        dismissableBackButton={false}
+        style={styles.dialog}
+        testID="payment-progress"
+      >
+        <View style={styles.body}>
+          <ActivityIndicator color={colors.primary} />
+          <Text variant="bodyMedium" style={styles.text}>
+            3D Güvenli Ödeme Ekranı Hazırlanıyor...
+          </Text>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white },
+  body: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 24 },
+  text: { flexShrink: 1, color: colors.textStrong, fontWeight: '600' },
+});

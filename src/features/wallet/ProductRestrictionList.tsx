@@ -1,0 +1,250 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Switch, Text } from 'react-native-paper';
+
+import { canteenProductsProvider } from '../../core/data/studentProviders';
+import type { CanteenProduct } from '../../core/models/payments';
+import { parentApiProvider } from '../../core/network/parentApi';
+import { colors, EmptyView, formatLira, useStillMounted, withOpacity } from '../../ui';
+import { SearchField } from './fieldIcons';
+import { ALL_CATEGORIES, categoryChips, matchesProduct, restrictedCount } from './walletRules';
+
+/** Every canteen product with a switch that allows or forbids it for the student. */
+export function ProductRestrictionList({
+  studentId,
+  products,
+}: {
+  studentId: string;
+  products: readonly CanteenProduct[];
+}) {
+  const [text, setText] = useState('');
+  const [category, setCategory] = useState(ALL_CATEGORIES);
+  // Products whose change is under way: their switch is off limits until the new list has arrived.
+  // The ref answers a second tap in the same frame; the state redraws the switches.
+  const pendingRef = useRef(new Set<string>());
+  const [pending, setPending] = useState<ReadonlySet<string>>(() => new Set());
+  const stillMounted = useStillMounted();
+
+  const setProductPending = (id: string, on: boolean) => {
+    if (on) pendingRef.current.add(id);
+    else pendingRef.current.delete(id);
+    if (stillMounted()) setPending(new Set(pendingRef.current));
+  };
+
+  const change = async (product: CanteenProduct, allow: boolean) => {
+    if (pendingRef.current.has(product.id)) return;
+    const api = parentApiProvider.get();
+    if (api === null) return;
+    setProductPending(product.id, true);
+    try {
+      if (allow) await api.removeRestriction(studentId, product.id);
+      else await api.restrictProduct(studentId, product.id);
+    } catch {
+      // The switch keeps the last loaded position; nothing changed on the service.
+      setProductPending(product.id, false);
+      return;
+    }
+    await canteenProductsProvider(studentId).invalidate();
+    setProductPending(product.id, false);
+  };
+
+  if (products.length === 0) {
+    return (
+      <View style={styles.card}>
+        <EmptyView
+          icon="fastfood"
+          title="Tanımlı Kantin Ürünü Bulunmuyor"
+          line="Okul kantininde satışa açık ürün eklendiğinde burada listelenecektir."
+          testID="products-empty"
+        />
+      </View>
+    );
+  }
+
+  const query = text.trim();
+  const chips = categoryChips(products);
+  const count = restrictedCount(products);
+  const shown = products.filter((p) => matchesProduct(p, category, query));
+
+  return (
+    <View testID="product-restrictions">
+      <View style={[styles.card, styles.header]}>
+        <View style={[styles.headerIcon, { backgroundColor: withOpacity(colors.primary, 0.12) }]}>
+          <MaterialIcons name="shield" size={22} color={colors.primary} />
+        </View>
+        <View style={styles.grow}>
+          <Text style={styles.title}>Kantin Harcama Kontrolü</Text>
+          {count === 0 ? (
+            <Text style={styles.grey} testID="restricted-count">
+              Tüm ürünler öğrenci için satın alınabilir durumda.
+            </Text>
+          ) : (
+            <Text style={styles.countLine} testID="restricted-count">
+              {`${count} ürün öğrenci için kısıtlandı.`}
+            </Text>
+          )}
+        </View>
+      </View>
+      <View style={[styles.card, styles.searchCard]}>
+        <SearchField
+          value={text}
+          onChange={setText}
+          placeholder="Kantin ürünü veya kategori ara..."
+          iconColor={colors.primary}
+          testID="product-search"
+        />
+        {chips.length > 2 && (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+          >
+            {chips.map((chip, i) => {
+              const selected = chip === category;
+              return (
+                <Pressable
+                  key={chip}
+                  onPress={() => setCategory(chip)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  style={[styles.chip, selected && styles.chipSelected]}
+                  testID={`product-category-${i}`}
+                >
+                  <Text style={selected ? styles.chipTextSelected : styles.chipText}>{chip}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        )}
+      </View>
+      {shown.length === 0 ? (
+        <View style={[styles.card, styles.noMatch]} testID="products-no-match">
+          <MaterialIcons name="search-off" size={40} color="#94A3B8" />
+          <Text style={[styles.grey, styles.center]}>{`"${query}" için ürün bulunamadı.`}</Text>
+        </View>
+      ) : (
+        <View style={styles.card}>
+          {shown.map((p, i) => (
+            <Fragment key={p.id}>
+              {i > 0 && <Divider />}
+              <ProductRow
+                product={p}
+                busy={pending.has(p.id)}
+                onChange={(allow) => void change(p, allow)}
+              />
+            </Fragment>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function ProductRow({
+  product,
+  busy,
+  onChange,
+}: {
+  product: CanteenProduct;
+  busy: boolean;
+  onChange: (allow: boolean) => void;
+}) {
+  const allowed = !product.isRestricted;
+  const testID = `product-${product.id}`;
+  return (
+    <Pressable
+      onPress={() => onChange(!allowed)}
+      disabled={busy}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: allowed, disabled: busy }}
+      accessibilityLabel={product.name}
+      style={styles.row}
+      testID={testID}
+    >
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: withOpacity(allowed ? colors.success : colors.danger, 0.12) },
+        ]}
+      >
+        <MaterialIcons
+          name={allowed ? 'check-circle' : 'block'}
+          size={20}
+          color={allowed ? colors.success : colors.danger}
+          testID={`${testID}-${allowed ? 'allowed' : 'restricted'}`}
+        />
+      </View>
+      <View style={styles.grow}>
+        <Text style={styles.name}>{product.name}</Text>
+        <View style={styles.tags}>
+          <Text style={styles.tag}>{product.categoryName}</Text>
+          <Text style={styles.price}>{formatLira(product.price)}</Text>
+        </View>
+      </View>
+      <Switch
+        value={allowed}
+        onValueChange={(on) => onChange(on)}
+        disabled={busy}
+        color={colors.success}
+        testID={`${testID}-switch`}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    marginBottom: 12,
+    overflow: 'hidden',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
+  headerIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1 },
+  title: { fontWeight: '700', color: colors.textDark, fontSize: 15 },
+  grey: { color: colors.textSecondary, fontSize: 13, marginTop: 2 },
+  center: { textAlign: 'center', marginTop: 8 },
+  countLine: { color: colors.danger, fontWeight: '600', fontSize: 13, marginTop: 2 },
+  searchCard: { padding: 12 },
+  chips: { gap: 8, paddingTop: 10 },
+  chip: {
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    backgroundColor: colors.fillLight,
+  },
+  chipSelected: { backgroundColor: colors.textDark },
+  chipText: { color: '#475569', fontSize: 13 },
+  chipTextSelected: { color: colors.white, fontWeight: '700', fontSize: 13 },
+  noMatch: { padding: 24, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
+  badge: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { fontWeight: '700', color: colors.textStrong },
+  tags: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  tag: {
+    fontSize: 11,
+    color: colors.textSecondary,
+    backgroundColor: colors.fillLight,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  price: { fontSize: 13, color: colors.primary, fontWeight: '700' },
+});
