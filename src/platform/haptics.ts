@@ -1,12 +1,23 @@
 import * as Haptics from 'expo-haptics';
 import { Platform } from 'react-native';
 
+// Web has no haptics; every call is a quiet no-op there.
+const native = Platform.OS !== 'web';
+
 export function hapticSuccess(): void {
-  if (Platform.OS === 'web') return;
-  Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
+  if (native) Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
 }
 
-export function hapticImpact(): void {
-  if (Platform.OS === 'web') return;
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+export function hapticImpact(style: 'light' | 'medium' | 'heavy' = 'medium'): void {
+  if (!native) return;
+  const map = {
+    light: Haptics.ImpactFeedbackStyle.Light,
+    medium: Haptics.ImpactFeedbackStyle.Medium,
+    heavy: Haptics.ImpactFeedbackStyle.Heavy,
+  } as const;
+  Haptics.impactAsync(map[style]).catch(() => undefined);
+}
+
+export function hapticSelection(): void {
+  if (native) Haptics.selectionAsync().catch(() => undefined);
 }

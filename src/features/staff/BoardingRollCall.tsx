@@ -1,0 +1,276 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, IconButton, Tooltip } from 'react-native-paper';
+
+import { colors } from '../../ui';
+import {
+  avatarLetter,
+  boardingCounts,
+  boardingTime,
+  isBoarded,
+  shownName,
+  visibleStudents,
+  type BoardingFilter,
+  type RouteStudent,
+} from './driverRules';
+
+const GREEN = '#10B981';
+const DARK_GREEN = '#059669';
+
+export interface BoardingRollCallProps {
+  students: readonly RouteStudent[];
+  filter: BoardingFilter;
+  onFilter: (filter: BoardingFilter) => void;
+  /** The search field's text as typed; the search uses it trimmed. */
+  searchText: string;
+  onSearchText: (text: string) => void;
+  onMark: (student: RouteStudent) => void;
+  onUndo: (student: RouteStudent) => void;
+}
+
+/** The route's students: counters, the three filter tiles, the search and one row per student. */
+export function BoardingRollCall({
+  students,
+  filter,
+  onFilter,
+  searchText,
+  onSearchText,
+  onMark,
+  onUndo,
+}: BoardingRollCallProps) {
+  const counts = boardingCounts(students);
+  const query = searchText.trim();
+  const rows = visibleStudents(students, filter, query);
+  const tiles: [BoardingFilter, string][] = [
+    ['all', `Tümü (${counts.total})`],
+    ['waiting', `Bekleyen (${counts.waiting})`],
+    ['boarded', `Binen (${counts.boarded})`],
+  ];
+
+  return (
+    <View style={styles.column}>
+      <View style={styles.card} testID="roll-call-counters">
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>Servis Yoklama Durumu</Text>
+          <Text style={styles.count} testID="roll-call-count">
+            {`${counts.boarded} / ${counts.total} Bindi`}
+          </Text>
+        </View>
+        <View style={styles.progress} testID="roll-call-progress">
+          <View
+            style={[
+              styles.progressFill,
+              { width: `${counts.total === 0 ? 0 : (counts.boarded / counts.total) * 100}%` },
+            ]}
+          />
+        </View>
+        <View style={styles.tiles}>
+          {tiles.map(([key, label]) => (
+            <Pressable
+              key={key}
+              onPress={() => onFilter(key)}
+              style={[styles.tile, key === filter ? styles.tileOn : styles.tileOff]}
+              accessibilityRole="button"
+              accessibilityState={{ selected: key === filter }}
+              testID={`roll-call-filter-${key}`}
+            >
+              <Text style={[styles.tileText, { color: key === filter ? colors.white : '#475569' }]}>
+                {label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+
+      <View style={styles.search}>
+        <MaterialIcons name="search" size={20} color={colors.textSecondary} />
+        <TextInput
+          value={searchText}
+          onChangeText={onSearchText}
+          placeholder="Öğrenci adı veya numarası ile ara..."
+          placeholderTextColor="#94A3B8"
+          style={styles.searchInput}
+          accessibilityLabel="Öğrenci ara"
+          testID="roll-call-search"
+        />
+        {query !== '' ? (
+          <IconButton
+            icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+            size={18}
+            onPress={() => onSearchText('')}
+            accessibilityLabel="Aramayı temizle"
+            testID="roll-call-search-clear"
+          />
+        ) : null}
+      </View>
+
+      {rows.length === 0 ? (
+        <View style={styles.empty} testID="roll-call-empty">
+          <MaterialIcons name="person-search" size={44} color="#94A3B8" />
+          <Text style={styles.emptyText}>
+            {students.length > 0
+              ? 'Aramaya veya filtreye uygun öğrenci yok.'
+              : 'Bu hatta atanmış öğrenci bulunmuyor.'}
+          </Text>
+        </View>
+      ) : (
+        rows.map((s, i) => (
+          <StudentRow
+            key={`${s.studentId}-${i}`}
+            student={s}
+            onMark={() => onMark(s)}
+            onUndo={() => onUndo(s)}
+          />
+        ))
+      )}
+    </View>
+  );
+}
+
+function StudentRow({
+  student,
+  onMark,
+  onUndo,
+}: {
+  student: RouteStudent;
+  onMark: () => void;
+  onUndo: () => void;
+}) {
+  const boarded = isBoarded(student);
+  const name = shownName(student);
+  const time = boarded ? boardingTime(student.boardedAt) : undefined;
+  const id = student.studentId;
+  return (
+    <View
+      style={[styles.row, boarded ? styles.rowBoarded : styles.rowWaiting]}
+      testID={`roll-call-row-${id}`}
+    >
+      <View style={[styles.avatar, { backgroundColor: boarded ? GREEN : '#DBEAFE' }]}>
+        {boarded ? (
+          <MaterialIcons name="check" size={22} color={colors.white} />
+        ) : (
+          <Text style={styles.avatarText}>{avatarLetter(name)}</Text>
+        )}
+      </View>
+      <View style={styles.rowText}>
+        <Text style={[styles.name, boarded && { color: '#064E3B' }]}>{name}</Text>
+        <Text style={styles.line}>
+          {student.className}
+          {student.schoolNumber !== '' ? ` • No: ${student.schoolNumber}` : ''}
+        </Text>
+        {student.address !== '' ? (
+          <View style={styles.address}>
+            <MaterialIcons name="location-on" size={13} color={colors.textSecondary} />
+            <Text style={styles.addressText} numberOfLines={1} ellipsizeMode="tail">
+              {student.address}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      {boarded ? (
+        <View style={styles.boardedEnd}>
+          <View style={styles.badgeColumn}>
+            <View style={styles.badge} testID={`roll-call-boarded-${id}`}>
+              <Text style={styles.badgeText}>BİNDİ</Text>
+            </View>
+            {time !== undefined ? (
+              <Text style={styles.time} testID={`roll-call-time-${id}`}>
+                {time}
+              </Text>
+            ) : null}
+          </View>
+          <Tooltip title="Geri Al">
+            <IconButton
+              icon={({ size, color }) => <MaterialIcons name="undo" size={size} color={color} />}
+              iconColor="#64748B"
+              onPress={onUndo}
+              accessibilityLabel="Geri Al"
+              testID={`roll-call-undo-${id}`}
+            />
+          </Tooltip>
+        </View>
+      ) : (
+        <Button
+          mode="contained"
+          buttonColor={GREEN}
+          textColor={colors.white}
+          compact
+          icon={({ size, color }) => <MaterialIcons name="check" size={size} color={color} />}
+          onPress={onMark}
+          testID={`roll-call-mark-${id}`}
+        >
+          BİNDİ
+        </Button>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 10 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 16,
+    gap: 12,
+  },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 15, fontWeight: '700', color: colors.textDark },
+  count: { fontSize: 14, fontWeight: '800', color: DARK_GREEN },
+  progress: { height: 8, borderRadius: 4, backgroundColor: '#E2E8F0', overflow: 'hidden' },
+  progressFill: { height: 8, borderRadius: 4, backgroundColor: GREEN },
+  tiles: { flexDirection: 'row', gap: 8, minHeight: 36 },
+  tile: { flex: 1, borderRadius: 10, paddingVertical: 9, alignItems: 'center' },
+  tileOn: { backgroundColor: '#0F172A' },
+  tileOff: { backgroundColor: '#F1F5F9' },
+  tileText: { fontSize: 12, fontWeight: '700' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingLeft: 12,
+    minHeight: 48,
+  },
+  searchInput: {
+    flex: 1,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: colors.textDark,
+  },
+  empty: { alignItems: 'center', paddingVertical: 32, gap: 8 },
+  emptyText: { color: colors.textSecondary, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: 1,
+    padding: 12,
+    gap: 12,
+  },
+  rowBoarded: { backgroundColor: '#F0FDF4', borderColor: GREEN },
+  rowWaiting: { backgroundColor: colors.white, borderColor: colors.border },
+  avatar: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: '#1D4ED8', fontWeight: '800', fontSize: 17 },
+  rowText: { flex: 1, gap: 2 },
+  name: { fontWeight: '700', fontSize: 15, color: colors.textDark },
+  line: { color: colors.textSecondary, fontSize: 12 },
+  address: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  addressText: { flex: 1, color: colors.textSecondary, fontSize: 12 },
+  boardedEnd: { flexDirection: 'row', alignItems: 'center' },
+  badgeColumn: { alignItems: 'center', gap: 2 },
+  badge: { backgroundColor: GREEN, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { color: colors.white, fontSize: 11, fontWeight: '800' },
+  time: { color: DARK_GREEN, fontSize: 11, fontWeight: '600' },
+});
