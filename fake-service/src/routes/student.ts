@@ -351,21 +351,31 @@ export const studentRoutes: Route[] = [
       ? done()
       : notFound('Ürün bulunamadı.'),
   ),
-  studentChange('POST', 'gate-passes', (body) => {
-    const bad =
-      missing(body, ['reason'], (v) => v === 1 || v === 2 || v === 3) ??
-      missing(
-        body,
-        ['reasonDescription', 'pickedUpByName', 'pickedUpByRelation', 'pickedUpByPhone'],
-        isText,
-      ) ??
-      missing(body, ['requestDate'], (v) => isText(v) && parseDay(v) !== undefined) ??
-      missing(body, ['departureTime'], (v) => isText(v) && /^\d\d:\d\d$/.test(v));
-    if (bad) return fieldError(bad);
-    if ((body.pickedUpByName as string) === '')
-      return ok({ success: false, message: 'Teslim alacak kişinin adı gerekli.' });
-    return done('Çıkış izni talebiniz iletildi.');
-  }),
+  // Management and accountants request gate passes in staff mode too; the service takes them.
+  {
+    method: 'POST',
+    pattern: 'parent/students/:studentId/gate-passes',
+    handle: (ctx) => {
+      if (ctx.params.studentId !== STAFF_MODE) {
+        const s = studentOf(ctx);
+        if (isAnswer(s)) return s;
+      }
+      const body = bodyOf(ctx);
+      const bad =
+        missing(body, ['reason'], (v) => v === 1 || v === 2 || v === 3) ??
+        missing(
+          body,
+          ['reasonDescription', 'pickedUpByName', 'pickedUpByRelation', 'pickedUpByPhone'],
+          isText,
+        ) ??
+        missing(body, ['requestDate'], (v) => isText(v) && parseDay(v) !== undefined) ??
+        missing(body, ['departureTime'], (v) => isText(v) && /^\d\d:\d\d$/.test(v));
+      if (bad) return fieldError(bad);
+      if ((body.pickedUpByName as string) === '')
+        return ok({ success: false, message: 'Teslim alacak kişinin adı gerekli.' });
+      return done('Çıkış izni talebiniz iletildi.');
+    },
+  },
   studentChange('POST', 'medications', (body) => {
     const bad =
       missing(body, ['medicationName', 'dosage', 'administrationTime', 'notes'], isText) ??

@@ -1,10 +1,125 @@
-import { ModulePlaceholder } from './ModulePlaceholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { featureSettingsProvider } from '../../../core/data/accountProviders';
+import {
+  bankAccountsProvider,
+  studentInstallmentsProvider,
+} from '../../../core/data/studentProviders';
+import type { InstallmentItem } from '../../../core/models/payments';
+import { parentApiProvider } from '../../../core/network/parentApi';
+import { AsyncView, colors, RefreshableScrollView, useBusy, useStillMounted } from '../../../ui';
+import {
+  BankAccountCard,
+  InstallmentPaymentDialog,
+  InstallmentTile,
+  PlanSummaryCard,
+} from '../../payments/InstallmentParts';
+import { payInstallment } from '../../payments/installmentPayment';
+import { cardPaymentAllowed, paidCountText } from '../../payments/installmentRules';
+import { paymentGuard } from '../../wallet/paymentGuard';
 
 export interface InstallmentsTabProps {
   /** The active student id; "staff_mode" for a staff user. */
   studentId: string;
 }
 
-export function InstallmentsTab(_props: InstallmentsTabProps) {
-  return <ModulePlaceholder name="InstallmentsTab" title="Taksitler" />;
+/** The tuition plan: summary, the school's bank accounts, and the installments with card payment. */
+export function InstallmentsTab({ studentId }: InstallmentsTabProps) {
+  const plan = studentInstallmentsProvider(studentId);
+  const planState = plan.use();
+  const banks = bankAccountsProvider.use();
+  const settings = featureSettingsProvider.use();
+  const [progressShown, setProgressShown] = useState(false);
+  const [paying] = useBusy(paymentGuard);
+  const stillMounted = useStillMounted();
+
+  // Still loading or failed settings allow card payments.
+  const allowCard = cardPaymentAllowed(settings.status === 'data' ? settings.data : undefined);
+
+  // The pull ends at once; the loads go on by themselves.
+  const reload = () => {
+    void plan.invalidate();
+    void bankAccountsProvider.invalidate();
+    void featureSettingsProvider.invalidate();
+  };
+
+  const startPayment = (installment: InstallmentItem) => {
+    const api = parentApiProvider.get();
+    if (api === null) return;
+    void payInstallment(
+      () => api.initiatePayment(1, studentId, installment.amount, installment.id),
+      { showProgress: setProgressShown, stillShown: stillMounted },
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="InstallmentsTab">
+      <AsyncView state={planState} errorPrefix="Finans bilgileri alınamadı: ">
+        {(summary) => (
+          <RefreshableScrollView
+            onReload={reload}
+            style={styles.page}
+            contentContainerStyle={styles.content}
+            alwaysBounceVertical
+            testID="installments-scroll"
+          >
+            <PlanSummaryCard plan={summary} />
+            {banks.status === 'data' && banks.data.length > 0 && (
+              <View testID="bank-accounts">
+                <Text variant="titleMedium" style={styles.sectionTitle}>
+                  Ödeme Yapılabilecek Banka Hesapları
+                </Text>
+                {banks.data.map((account, index) => (
+                  <BankAccountCard key={index} account={account} index={index} />
+                ))}
+              </View>
+            )}
+            <View style={styles.header}>
+              <Text variant="titleMedium" style={styles.sectionTitle}>
+                Taksit Planı
+              </Text>
+              <Text style={styles.grey} testID="installments-paid-count">
+                {paidCountText(summary.installments)}
+              </Text>
+            </View>
+            {summary.installments.length === 0 ? (
+              <View style={styles.empty} testID="installments-empty">
+                <MaterialIcons name="payment" size={48} color="#94A3B8" />
+                <Text style={styles.grey}>Tanımlı taksit planı bulunmuyor.</Text>
+              </View>
+            ) : (
+              summary.installments.map((installment, index) => (
+                <InstallmentTile
+                  key={`${installment.id}-${index}`}
+                  installment={installment}
+                  index={index}
+                  cardPaymentAllowed={allowCard}
+                  paying={paying}
+                  onPay={() => startPayment(installment)}
+                />
+              ))
+            )}
+          </RefreshableScrollView>
+        )}
+      </AsyncView>
+      <InstallmentPaymentDialog visible={progressShown} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  content: { padding: 16, paddingBottom: 32 },
+  sectionTitle: { fontWeight: '700', color: colors.textDark, marginVertical: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  grey: { color: colors.textSecondary },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 32 },
+});

@@ -1,0 +1,182 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton, Text, TextInput } from 'react-native-paper';
+
+import { parentApiProvider } from '../../core/network/parentApi';
+import { PICKER_LOCALE, TimePickerModal } from '../../platform/datePickers';
+import { clock } from '../../platform/clock';
+import { BottomSheet, colors, Dropdown, useBusy, useSheetStillOpen } from '../../ui';
+import {
+  GATE_PASS_REASONS,
+  gatePassRequest,
+  newGatePassForm,
+  timeText,
+  type GatePassForm,
+} from './gatePassRules';
+
+export interface GatePassSheetProps {
+  visible: boolean;
+  onDismiss: () => void;
+  studentId: string;
+  /** The service took the request; `sheetStillOpen` tells whether this opening is still shown. */
+  onSent: (sheetStillOpen: boolean) => void;
+}
+
+/** The early-leave request: reason, note, departure time and who picks the student up. */
+export function GatePassSheet({ visible, onDismiss, studentId, onSent }: GatePassSheetProps) {
+  return (
+    <BottomSheet visible={visible} onDismiss={onDismiss} testID="gate-pass-sheet">
+      <GatePassFormView studentId={studentId} onClose={onDismiss} onSent={onSent} />
+    </BottomSheet>
+  );
+}
+
+function GatePassFormView({
+  studentId,
+  onClose,
+  onSent,
+}: {
+  studentId: string;
+  onClose: () => void;
+  onSent: (sheetStillOpen: boolean) => void;
+}) {
+  // Built afresh at each opening of the sheet.
+  const [form, setForm] = useState<GatePassForm>(() => newGatePassForm(clock.now()));
+  const [pickingTime, setPickingTime] = useState(false);
+  const [sending, run] = useBusy();
+  const stillOpen = useSheetStillOpen();
+  const set = (patch: Partial<GatePassForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  // A refusal or a failed request leaves the sheet as it is, with everything typed.
+  const send = () =>
+    void run(async () => {
+      // Dated the moment of sending, also when midnight passed while the sheet was open.
+      const request = gatePassRequest(form, clock.now());
+      if (request === null) return;
+      const api = parentApiProvider.get();
+      if (api === null) return;
+      let accepted: boolean;
+      try {
+        accepted = await api.createGatePass(studentId, request);
+      } catch {
+        return;
+      }
+      if (accepted) onSent(stillOpen());
+    });
+
+  return (
+    <View style={styles.body} testID="gate-pass-form">
+      <View style={styles.titleRow}>
+        <Text variant="titleLarge" style={styles.title}>
+          Erken Çıkış İzni Talebi
+        </Text>
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          onPress={onClose}
+          accessibilityLabel="Kapat"
+          testID="gate-pass-close"
+        />
+      </View>
+      <Dropdown
+        label="Çıkış Nedeni"
+        value={form.reason}
+        options={GATE_PASS_REASONS}
+        onChange={(reason) => set({ reason })}
+        testID="gate-pass-reason"
+      />
+      <TextInput
+        mode="outlined"
+        label="Açıklama / Not"
+        placeholder="Örn: Diş randevusu sebebiyle erken alınacaktır"
+        value={form.note}
+        onChangeText={(note) => set({ note })}
+        style={styles.field}
+        testID="gate-pass-note"
+      />
+      <View style={styles.timeRow}>
+        <MaterialIcons name="access-time" size={24} color={colors.primary} />
+        <View style={styles.timeText}>
+          <Text style={styles.timeTitle}>Tahmini Çıkış Saati</Text>
+          <Text variant="titleMedium" style={styles.bold} testID="gate-pass-time">
+            {timeText(form.departure)}
+          </Text>
+        </View>
+        <Button mode="text" onPress={() => setPickingTime(true)} testID="gate-pass-change-time">
+          Saati Değiştir
+        </Button>
+      </View>
+      <TextInput
+        mode="outlined"
+        label="Teslim Alacak Kişinin Adı Soyadı"
+        value={form.name}
+        onChangeText={(name) => set({ name })}
+        style={styles.field}
+        testID="gate-pass-name"
+      />
+      <View style={styles.pair}>
+        <TextInput
+          mode="outlined"
+          label="Yakınlık"
+          placeholder="Anne, Baba vb."
+          value={form.relation}
+          onChangeText={(relation) => set({ relation })}
+          style={[styles.field, styles.half]}
+          testID="gate-pass-relation"
+        />
+        <TextInput
+          mode="outlined"
+          label="Telefon No"
+          keyboardType="phone-pad"
+          value={form.phone}
+          onChangeText={(phone) => set({ phone })}
+          style={[styles.field, styles.half]}
+          testID="gate-pass-phone"
+        />
+      </View>
+      <Button
+        mode="contained"
+        buttonColor={colors.primary}
+        onPress={send}
+        disabled={sending}
+        style={styles.send}
+        contentStyle={styles.sendContent}
+        testID="gate-pass-send"
+      >
+        {sending ? <ActivityIndicator size={18} color={colors.white} /> : 'Talebi Gönder'}
+      </Button>
+      <TimePickerModal
+        locale={PICKER_LOCALE}
+        visible={pickingTime}
+        hours={form.departure.hour}
+        minutes={form.departure.minute}
+        onDismiss={() => setPickingTime(false)}
+        onConfirm={({ hours, minutes }) => {
+          setPickingTime(false);
+          set({ departure: { hour: hours, minute: minutes } });
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontWeight: '700', color: colors.textDark, flexShrink: 1 },
+  field: { backgroundColor: colors.white },
+  timeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.fillLight,
+  },
+  timeText: { flex: 1, marginLeft: 12 },
+  timeTitle: { color: colors.textSecondary, fontSize: 12 },
+  bold: { fontWeight: '700', color: colors.textDark },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  send: { marginTop: 4, borderRadius: 12 },
+  sendContent: { paddingVertical: 6 },
+});
