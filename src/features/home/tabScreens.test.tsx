@@ -47,7 +47,11 @@ describe('the screen behind each tab', () => {
     ['infirmary', 'parent', 'HealthInfirmaryView'],
   ] as const)('shows "%s" of a %s as %s', (key, role, name) => {
     shownScreen(key, role);
-    expect(screen.getByTestId(name)).toBeTruthy();
+    // Found by component, not by test id: the real screens name their own states.
+    const found = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'function' && node.type.name === name,
+    );
+    expect(found.length).toBeGreaterThan(0);
   });
 
   it('hands the page\'s own operations to the dashboard and the in-tab launcher', () => {
