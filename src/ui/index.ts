@@ -11,3 +11,4 @@ export * from './money';
 export * from './refresh';
 export * from './snackbar';
 export * from './useBusy';
+export * from './useOpenedOnce';

@@ -49,7 +49,8 @@ describe('the screen behind each tab', () => {
     shownScreen(key, role);
     // Found by component, not by test id: the real screens name their own states.
     const found = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'function' && node.type.name === name,
+      (node: { type: unknown }) =>
+        typeof node.type === 'function' && (node.type as { name?: string }).name === name,
     );
     expect(found.length).toBeGreaterThan(0);
   });

@@ -24,7 +24,7 @@ import {
   isCompletedHomework,
   type HomeworkFilter,
 } from './homeworkRules';
-import { useOpenedOnce } from './useOpenedOnce';
+import { useOpenedOnce } from '../../ui/useOpenedOnce';
 
 /** The student's or parent's homework: figures, a three-way filter, the cards and the hand-in sheet. */
 export function StudentHomeworkView({ studentId }: { studentId: string }) {

@@ -25,7 +25,7 @@ import {
   type TeacherHomeworkFilter,
 } from './homeworkRules';
 import { TeacherHomeworkDetailSheet } from './TeacherHomeworkDetailSheet';
-import { useOpenedOnce } from './useOpenedOnce';
+import { useOpenedOnce } from '../../ui/useOpenedOnce';
 
 const reload = () => teacherHomeworksProvider.invalidate();
 

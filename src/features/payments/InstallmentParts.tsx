@@ -1,19 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Dialog,
-  IconButton,
-  Portal,
-  ProgressBar,
-  Text,
-  Tooltip,
-} from 'react-native-paper';
+import { Button, IconButton, ProgressBar, Text, Tooltip } from 'react-native-paper';
 
 import type { BankAccount, InstallmentItem, PaymentPlanSummary } from '../../core/models/payments';
 import { copyText } from '../../platform/clipboard';
 import { colors, errorText, formatLira, showSnack, withOpacity } from '../../ui';
+import { PaymentProgressDialog } from '../wallet/PaymentProgressDialog';
 import { installmentLook, isPaid, paidFraction, paidPercent } from './installmentRules';
 
 export function PlanSummaryCard({ plan }: { plan: PaymentPlanSummary }) {
@@ -167,26 +159,14 @@ export function InstallmentTile({
   );
 }
 
-/** Above everything while the payment page is prepared; a tap outside does not close it. */
+/** Above everything while the payment page is prepared; neither a tap outside nor back closes it. */
 export function InstallmentPaymentDialog({ visible }: { visible: boolean }) {
-  if (!visible) return null;
   return (
-    <Portal>
-      <Dialog
-        visible
-        dismissable={false}
-        dismissableBackButton={false}
-        style={styles.dialog}
-        testID="installment-payment-progress"
-      >
-        <View style={styles.dialogBody}>
-          <ActivityIndicator color={colors.primary} />
-          <Text variant="bodyMedium" style={styles.dialogText}>
-            3D Güvenli Ödeme Başlatılıyor...
-          </Text>
-        </View>
-      </Dialog>
-    </Portal>
+    <PaymentProgressDialog
+      visible={visible}
+      text="3D Güvenli Ödeme Başlatılıyor..."
+      testID="installment-payment-progress"
+    />
   );
 }
 

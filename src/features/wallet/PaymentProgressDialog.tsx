@@ -7,7 +7,15 @@ import { colors } from '../../ui';
  * The card payment's progress, above everything while the payment page is being prepared. Neither a tap
  * outside nor the back button closes it, so nothing can be started under it while the request runs.
  */
-export function PaymentProgressDialog({ visible }: { visible: boolean }) {
+export function PaymentProgressDialog({
+  visible,
+  text = '3D Güvenli Ödeme Ekranı Hazırlanıyor...',
+  testID = 'payment-progress',
+}: {
+  visible: boolean;
+  text?: string;
+  testID?: string;
+}) {
   if (!visible) return null;
   return (
     <Portal>
@@ -16,12 +24,12 @@ export function PaymentProgressDialog({ visible }: { visible: boolean }) {
         dismissable={false}
         dismissableBackButton={false}
         style={styles.dialog}
-        testID="payment-progress"
+        testID={testID}
       >
         <View style={styles.body}>
           <ActivityIndicator color={colors.primary} />
           <Text variant="bodyMedium" style={styles.text}>
-            3D Güvenli Ödeme Ekranı Hazırlanıyor...
+            {text}
           </Text>
         </View>
       </Dialog>

@@ -12,6 +12,24 @@ export interface PaymentView {
   stillShown: () => boolean;
 }
 
+/** What a screen says at each outcome; the wallet and the installments word them differently. */
+export interface PaymentTexts {
+  /** The service gave no page (and sent no message of its own). */
+  notStarted: string;
+  /** The page is not an absolute https URL, so it is not handed over. */
+  unsafePage: string;
+  /** The system took no page. */
+  pageNotOpened: string;
+  /** Shown once the page is in the browser, when the screen says anything then. */
+  pageOpened?: string;
+}
+
+const WALLET_TEXTS: PaymentTexts = {
+  notStarted: PAYMENT_NOT_STARTED,
+  unsafePage: PAYMENT_NOT_STARTED,
+  pageNotOpened: PAYMENT_PAGE_NOT_OPENED,
+};
+
 /**
  * Asks the service for a card payment page and hands its https address to the system's browser. Runs
  * under the app's one payment guard: while a payment is in flight, another does nothing (resolves false).
@@ -19,6 +37,7 @@ export interface PaymentView {
 export async function payByCard(
   request: () => Promise<InitiatePaymentResult>,
   view: PaymentView,
+  texts: PaymentTexts = WALLET_TEXTS,
 ): Promise<boolean> {
   let started = false;
   await paymentGuard.run(async () => {
@@ -39,16 +58,18 @@ export async function payByCard(
     const pageUrl = result.paymentUrl ?? '';
     if (result.success !== true || pageUrl === '') {
       const message = result.message ?? '';
-      showSnack(message === '' ? PAYMENT_NOT_STARTED : message, 'error');
+      showSnack(message === '' ? texts.notStarted : message, 'error');
       return;
     }
     // Only an absolute https page is handed over; anything else opens nothing.
     if (safeWebUrl(pageUrl, { requireHttps: true }) === null) {
-      showSnack(PAYMENT_NOT_STARTED, 'error');
+      showSnack(texts.unsafePage, 'error');
       return;
     }
     const opened = await openSafeUrl(pageUrl, { requireHttps: true });
-    if (!opened && view.stillShown()) showSnack(PAYMENT_PAGE_NOT_OPENED, 'error');
+    if (!view.stillShown()) return;
+    if (!opened) showSnack(texts.pageNotOpened, 'error');
+    else if (texts.pageOpened !== undefined) showSnack(texts.pageOpened, 'success');
   });
   return started;
 }

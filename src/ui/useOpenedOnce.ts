@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 /**
- * True from the first time `visible` is true. On web a sheet mounted while hidden could miss its first
- * opening, so the screens mount each sheet when it is first opened and keep it for its closing slide.
+ * True from the first time `visible` is true: a sheet that is costly to build (or that loads data) is
+ * mounted on its first opening and then kept, so it can still slide out when it closes.
  */
 export function useOpenedOnce(visible: boolean): boolean {
   const [opened, setOpened] = useState(visible);
