@@ -1,10 +1,312 @@
-import { ModulePlaceholder } from './ModulePlaceholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
+
+import { coachingProvider } from '../../../core/data/studentProviders';
+import type { CoachingGoal, CoachingSession } from '../../../core/models/coaching';
+import { parentApiProvider } from '../../../core/network/parentApi';
+import {
+  AsyncView,
+  colors,
+  errorText,
+  formatDate,
+  RefreshableScrollView,
+  useSheet,
+  useStillMounted,
+  withOpacity,
+} from '../../../ui';
+import { CoachingFeedbackSheet } from '../../campusLife/CoachingFeedbackSheet';
+import { goalsCaption, isTogglable, sessionKind } from '../../campusLife/coachingRules';
+import { useOpenedOnce } from '../../../ui/useOpenedOnce';
 
 export interface CoachingTabProps {
   /** The active student id; "staff_mode" for a staff user. */
   studentId: string;
 }
 
-export function CoachingTab(_props: CoachingTabProps) {
-  return <ModulePlaceholder name="CoachingTab" title="Öğrenci Koçluğu" />;
+const BLUE = '#1B84FF';
+const INDIGO = '#4338CA';
+const AMBER_DARK = '#B45309';
+
+/** The student's coaching sessions: goals to tick off, notes, follow-up and feedback to the coach. */
+export function CoachingTab({ studentId }: CoachingTabProps) {
+  const provider = coachingProvider(studentId);
+  const state = provider.use();
+  const feedback = useSheet<string>();
+  const sheetMounted = useOpenedOnce(feedback.visible);
+  const toggling = useGoalToggles(studentId);
+
+  return (
+    <View style={styles.page} testID="CoachingTab">
+      <AsyncView
+        state={state}
+        errorPrefix="Koçluk görüşmeleri alınamadı: "
+        renderError={(error) => (
+          <CentreText testID="coaching-error">
+            {'Koçluk görüşmeleri alınamadı: ' + errorText(error)}
+          </CentreText>
+        )}
+      >
+        {(sessions) =>
+          sessions.length === 0 ? (
+            <CentreText testID="coaching-empty">Kayıtlı koçluk görüşmesi yok.</CentreText>
+          ) : (
+            <RefreshableScrollView
+              onReload={() => provider.invalidate()}
+              contentContainerStyle={styles.list}
+              testID="coaching-list"
+            >
+              {sessions.map((s) => (
+                <SessionCard
+                  key={s.id}
+                  session={s}
+                  isToggling={toggling.isBusy}
+                  onToggle={toggling.toggle}
+                  onFeedback={() => feedback.open(s.id)}
+                />
+              ))}
+            </RefreshableScrollView>
+          )
+        }
+      </AsyncView>
+      {sheetMounted && (
+        <CoachingFeedbackSheet
+          visible={feedback.visible}
+          sessionId={feedback.payload}
+          studentId={studentId}
+          onDismiss={feedback.close}
+        />
+      )}
+    </View>
+  );
 }
+
+/**
+ * Goal toggles, each goal busy from its tap until the list has reloaded, so a double tap sends one
+ * request. Other goals stay tappable meanwhile.
+ */
+function useGoalToggles(studentId: string) {
+  const busyRef = useRef(new Set<string>());
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const stillMounted = useStillMounted();
+
+  const setGoal = useCallback(
+    (goalId: string, on: boolean) => {
+      if (on) busyRef.current.add(goalId);
+      else busyRef.current.delete(goalId);
+      if (stillMounted()) setBusy(new Set(busyRef.current));
+    },
+    [stillMounted],
+  );
+
+  const toggle = useCallback(
+    async (goalId: string) => {
+      if (busyRef.current.has(goalId)) return;
+      const api = parentApiProvider.get();
+      if (api === null) return;
+      setGoal(goalId, true);
+      try {
+        await api.toggleCoachingGoal(goalId);
+        // The reload shows the goal as the service now has it.
+        await coachingProvider(studentId).invalidate();
+      } catch {
+        // A failed toggle leaves the list as it was.
+      } finally {
+        setGoal(goalId, false);
+      }
+    },
+    [setGoal, studentId],
+  );
+
+  return { toggle, isBusy: (goalId: string) => busy.has(goalId) };
+}
+
+function SessionCard({
+  session,
+  isToggling,
+  onToggle,
+  onFeedback,
+}: {
+  session: CoachingSession;
+  isToggling: (goalId: string) => boolean;
+  onToggle: (goalId: string) => void;
+  onFeedback: () => void;
+}) {
+  const kind = sessionKind(session.sessionType);
+  const testID = `coaching-session-${session.id}`;
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.head}>
+        <View style={styles.iconTile}>
+          <MaterialIcons name="support-agent" size={22} color={BLUE} />
+        </View>
+        <View style={styles.headTexts}>
+          <Text style={styles.coach}>{session.coachName}</Text>
+          <Text style={styles.date} testID={`${testID}-date`}>
+            {formatDate(session.sessionDate)}
+          </Text>
+        </View>
+        <View style={[styles.badge, { backgroundColor: kind.background }]}>
+          <Text style={[styles.badgeText, { color: kind.color }]} testID={`${testID}-type`}>
+            {kind.label}
+          </Text>
+        </View>
+      </View>
+
+      {session.goals.length > 0 && (
+        <View style={styles.goals}>
+          <Text style={styles.caption} testID={`${testID}-goals`}>
+            {goalsCaption(session.goals)}
+          </Text>
+          {session.goals.map((goal, index) => (
+            <GoalRow
+              key={`${goal.id}-${index}`}
+              goal={goal}
+              busy={isToggling(goal.id)}
+              onToggle={() => onToggle(goal.id)}
+              testID={`${testID}-goal-${index}`}
+            />
+          ))}
+        </View>
+      )}
+
+      {session.notes !== undefined && session.notes !== '' && (
+        <View style={styles.notes}>
+          <View style={styles.notesHead}>
+            <MaterialIcons name="notes" size={16} color={colors.textSecondary} />
+            <Text style={styles.notesCaption}>Görüşme Notları</Text>
+          </View>
+          <Text style={styles.notesText}>{session.notes}</Text>
+        </View>
+      )}
+
+      {session.followUpDate !== undefined && (
+        <View style={styles.followUp}>
+          <MaterialIcons name="event-repeat" size={16} color={AMBER_DARK} />
+          <Text style={styles.followUpText} testID={`${testID}-follow-up`}>
+            {'Takip Tarihi: ' + formatDate(session.followUpDate)}
+          </Text>
+        </View>
+      )}
+
+      <Divider style={styles.divider} />
+      <View style={styles.actions}>
+        <Button
+          mode="text"
+          textColor={INDIGO}
+          onPress={onFeedback}
+          icon={({ size, color }) => <MaterialIcons name="comment" size={size} color={color} />}
+          testID={`${testID}-feedback`}
+        >
+          Koça Geri Bildirim & Not Ekle
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function GoalRow({
+  goal,
+  busy,
+  onToggle,
+  testID,
+}: {
+  goal: CoachingGoal;
+  busy: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  const content = (
+    <>
+      <MaterialIcons
+        name={goal.isCompleted ? 'check-circle' : 'radio-button-unchecked'}
+        size={20}
+        color={goal.isCompleted ? colors.success : '#CBD5E1'}
+      />
+      <Text style={[styles.goalText, goal.isCompleted ? styles.goalDone : styles.goalOpen]}>
+        {goal.text}
+      </Text>
+    </>
+  );
+  if (!isTogglable(goal)) {
+    return (
+      <View style={styles.goalRow} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onToggle}
+      disabled={busy}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: goal.isCompleted, disabled: busy }}
+      style={[styles.goalRow, busy && styles.goalBusy]}
+      testID={testID}
+    >
+      {content}
+      <MaterialIcons name="touch-app" size={16} color="#94A3B8" />
+    </Pressable>
+  );
+}
+
+function CentreText({ children, testID }: { children: string; testID: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.centreText} testID={testID}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  list: { padding: 16, gap: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centreText: { textAlign: 'center', color: colors.textSecondary },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 16,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  iconTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: withOpacity(BLUE, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headTexts: { flex: 1 },
+  coach: { fontWeight: 'bold', fontSize: 15, color: colors.textDark },
+  date: { color: colors.textSecondary, fontSize: 12, marginTop: 2 },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  badgeText: { fontSize: 11, fontWeight: 'bold' },
+  goals: { marginTop: 14, gap: 6 },
+  caption: { fontSize: 12, fontWeight: 'bold', color: colors.textSecondary, marginBottom: 2 },
+  goalRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  goalBusy: { opacity: 0.5 },
+  goalText: { flex: 1, fontSize: 14 },
+  goalDone: { color: colors.textSecondary, textDecorationLine: 'line-through' },
+  goalOpen: { color: colors.textStrong, fontWeight: '500' },
+  notes: {
+    marginTop: 12,
+    backgroundColor: '#F8FAFC',
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 10,
+    padding: 10,
+  },
+  notesHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
+  notesCaption: { fontSize: 11, fontWeight: 'bold', color: colors.textSecondary },
+  notesText: { fontSize: 13, color: colors.textStrong },
+  followUp: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
+  followUpText: { color: AMBER_DARK, fontSize: 13, fontWeight: '600' },
+  divider: { marginTop: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+});

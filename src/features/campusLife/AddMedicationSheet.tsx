@@ -1,0 +1,161 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton, TextInput } from 'react-native-paper';
+
+import { studentMedicationsProvider } from '../../core/data/studentProviders';
+import { parentApiProvider } from '../../core/network/parentApi';
+import { clock } from '../../platform/clock';
+import { BottomSheet, colors, errorText, showSnack, useBusy, useSheetStillOpen } from '../../ui';
+import { medicationPeriod } from './healthRules';
+
+const BLUE = '#2196F3';
+
+export interface AddMedicationSheetProps {
+  visible: boolean;
+  studentId: string;
+  onDismiss: () => void;
+}
+
+/** A parent's permission for the school nurse to give a medicine, for one week from today. */
+export function AddMedicationSheet({ visible, studentId, onDismiss }: AddMedicationSheetProps) {
+  return (
+    <BottomSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      panelStyle={styles.panel}
+      testID="medication-sheet"
+    >
+      <MedicationForm studentId={studentId} onClose={onDismiss} />
+    </BottomSheet>
+  );
+}
+
+class RefusedPermission extends Error {
+  constructor() {
+    super('İlaç izni kabul edilmedi.');
+  }
+}
+
+function MedicationForm({ studentId, onClose }: { studentId: string; onClose: () => void }) {
+  const [name, setName] = useState('');
+  const [dosage, setDosage] = useState('1 Ölçek');
+  const [time, setTime] = useState('12:30 (Öğle Yemeği Sonrası)');
+  const [notes, setNotes] = useState('');
+  // The week starts on the day the sheet was opened, also when it is sent after midnight.
+  const [period] = useState(() => medicationPeriod(clock.now()));
+  const [submitting, run] = useBusy();
+  const stillOpen = useSheetStillOpen();
+
+  const submit = () => {
+    if (name === '') return;
+    void run(async () => {
+      const api = parentApiProvider.get();
+      if (api !== null) {
+        try {
+          const saved = await api.addMedicationSchedule(studentId, {
+            medicationName: name.trim(),
+            dosage: dosage.trim(),
+            administrationTime: time.trim(),
+            startDate: period.startDate,
+            endDate: period.endDate,
+            notes: notes.trim(),
+          });
+          if (!saved) throw new RefusedPermission();
+        } catch (error) {
+          // Everything typed stays, so the parent can send it again.
+          if (stillOpen()) showSnack('İlaç izni kaydedilemedi: ' + errorText(error), 'error');
+          return;
+        }
+        if (!stillOpen()) return;
+        void studentMedicationsProvider(studentId).invalidate();
+      }
+      if (stillOpen()) onClose();
+    });
+  };
+
+  return (
+    <View style={styles.content}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>Veli İlaç Kullanım İzni</Text>
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          onPress={onClose}
+          accessibilityLabel="Kapat"
+          testID="medication-close"
+        />
+      </View>
+      <Field label="İlaç Adı *" value={name} onChange={setName} testID="medication-name" />
+      <Field
+        label="Dozaj * (Örn: 1 Tablet veya 5 ml)"
+        value={dosage}
+        onChange={setDosage}
+        testID="medication-dosage"
+      />
+      <Field
+        label="Uygulama Saati * (Örn: 12:30 Yemek Sonrası)"
+        value={time}
+        onChange={setTime}
+        testID="medication-time"
+      />
+      <Field
+        label="Hemşireye Not / Talimat"
+        value={notes}
+        onChange={setNotes}
+        multiline
+        testID="medication-notes"
+      />
+      <Button
+        mode="contained"
+        buttonColor={BLUE}
+        textColor={colors.white}
+        disabled={submitting}
+        onPress={submit}
+        style={[styles.save, submitting && styles.saveBusy]}
+        contentStyle={styles.saveContent}
+        testID="medication-submit"
+      >
+        {submitting ? <ActivityIndicator size={18} color={colors.white} /> : 'İlaç İznini Kaydet'}
+      </Button>
+    </View>
+  );
+}
+
+function Field({
+  label,
+  value,
+  onChange,
+  multiline = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  multiline?: boolean;
+  testID: string;
+}) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      value={value}
+      onChangeText={onChange}
+      multiline={multiline}
+      numberOfLines={multiline ? 2 : 1}
+      style={styles.field}
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.textDark },
+  field: { marginTop: 12, backgroundColor: colors.white },
+  save: { marginTop: 20, borderRadius: 10 },
+  saveBusy: { backgroundColor: BLUE, opacity: 0.7 },
+  saveContent: { height: 48 },
+});
