@@ -118,7 +118,12 @@ export function BottomSheet({
   useLayoutEffect(() => {
     visibleRef.current = visible;
   }, [visible]);
+  const started = useRef(false);
   useEffect(() => {
+    // A sheet mounted closed has nothing to slide out: no animation whose end could hide a first opening.
+    const first = !started.current;
+    started.current = true;
+    if (first && !visible) return undefined;
     if (visible) dragOffset.setValue(0);
     const animation = Animated.timing(slide, {
       toValue: visible ? 1 : 0,

@@ -5,7 +5,7 @@ import { cafeteriaMenuProvider } from '../../core/data/studentProviders';
 import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
 import { CafeteriaView } from '../home/tabs/CafeteriaView';
-import { settle, showSignedIn } from './testRender';
+import { settle, showSignedIn } from '../../test/render';
 
 const fake = withFakeService();
 const PATH = 'parent/cafeteria/menu';

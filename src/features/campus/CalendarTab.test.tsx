@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { withFakeService } from '../../test/fakeService';
 import { CalendarTab } from '../home/tabs/CalendarTab';
-import { settle, showSignedIn } from './testRender';
+import { settle, showSignedIn } from '../../test/render';
 
 const fake = withFakeService();
 const CALENDAR = 'parent/calendar';

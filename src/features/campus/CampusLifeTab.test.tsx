@@ -4,7 +4,7 @@ import { MobileFeatureSettings } from '../../core/models/account';
 import { parseJson } from '../../core/models/json';
 import { withFakeService } from '../../test/fakeService';
 import { CampusLifeTab } from '../home/tabs/CampusLifeTab';
-import { settle, showSignedIn, wrap } from './testRender';
+import { settle, showSignedIn, wrap } from '../../test/render';
 
 withFakeService();
 
@@ -62,17 +62,17 @@ describe('the campus-life tab', () => {
     const view = await showSignedIn(<CampusLifeTab studentId="stu-1001" settings={first} />);
     fireEvent.press(screen.getByTestId('campus-subtab-cafeteria'));
 
-    view.rerender(wrap(<CampusLifeTab studentId="stu-1001" settings={first} />));
+    await view.rerenderAsync(wrap(<CampusLifeTab studentId="stu-1001" settings={first} />));
     expect(selectedTab()).toBe('campus-subtab-cafeteria');
-    view.rerender(wrap(<CampusLifeTab studentId="stu-1002" settings={first} />));
+    await view.rerenderAsync(wrap(<CampusLifeTab studentId="stu-1002" settings={first} />));
     expect(selectedTab()).toBe('campus-subtab-cafeteria');
 
     // Equal switches, another object: back to the first sub-tab.
-    view.rerender(wrap(<CampusLifeTab studentId="stu-1002" settings={settings()} />));
+    await view.rerenderAsync(wrap(<CampusLifeTab studentId="stu-1002" settings={settings()} />));
     expect(selectedTab()).toBe('campus-subtab-timetable');
     expect(screen.getByTestId('TimetableView')).toBeTruthy();
 
-    view.rerender(
+    await view.rerenderAsync(
       wrap(
         <CampusLifeTab
           studentId="stu-1002"

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
 import { TimetableView } from '../home/tabs/TimetableView';
-import { showSignedIn } from './testRender';
+import { showSignedIn } from '../../test/render';
 
 const fake = withFakeService();
 const PATH = 'parent/students/stu-1001/timetable';

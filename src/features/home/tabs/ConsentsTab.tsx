@@ -1,10 +1,315 @@
-import { ModulePlaceholder } from './ModulePlaceholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+
+import { studentConsentsProvider } from '../../../core/data/studentProviders';
+import { DateTime, type SchoolEventConsentItem } from '../../../core/models';
+import { parentApiProvider } from '../../../core/network/parentApi';
+import {
+  AsyncView,
+  colors,
+  errorText,
+  RefreshableScrollView,
+  showSnack,
+  useStillMounted,
+  withOpacity,
+} from '../../../ui';
+import {
+  CONSENT_GIVEN,
+  CONSENT_REFUSED,
+  consentAnsweredDate,
+  consentBadge,
+  consentFee,
+  isPendingConsent,
+} from '../../communication/consentRules';
 
 export interface ConsentsTabProps {
   /** The active student id; "staff_mode" for a staff user. */
   studentId: string;
 }
 
-export function ConsentsTab(_props: ConsentsTabProps) {
-  return <ModulePlaceholder name="ConsentsTab" title="Gezi & Etkinlik Onayı" />;
+const GREEN = '#10B981';
+
+/** A student's trip and event consent forms; a pending one is answered with an optional note. */
+export function ConsentsTab({ studentId }: ConsentsTabProps) {
+  const state = studentConsentsProvider(studentId).use();
+  const stillMounted = useStillMounted();
+
+  // Each consent's note, seeded once from its stored note: reloads keep what was typed.
+  const seeded = useRef(new Map<string, string>());
+  const [notes, setNotes] = useState<ReadonlyMap<string, string>>(new Map());
+  const noteOf = (consent: SchoolEventConsentItem): string => {
+    if (!seeded.current.has(consent.id)) seeded.current.set(consent.id, consent.parentNote ?? '');
+    return notes.get(consent.id) ?? seeded.current.get(consent.id) ?? '';
+  };
+  const setNote = (id: string, text: string) => setNotes((m) => new Map(m).set(id, text));
+
+  // A consent is answered once at a time; the ref blocks a second tap within the same frame.
+  const responding = useRef(new Set<string>());
+  const [respondingIds, setRespondingIds] = useState<ReadonlySet<string>>(new Set());
+  const mark = (id: string, on: boolean) => {
+    if (on) responding.current.add(id);
+    else responding.current.delete(id);
+    setRespondingIds(new Set(responding.current));
+  };
+
+  const respond = async (consent: SchoolEventConsentItem, status: number) => {
+    const id = consent.id;
+    if (responding.current.has(id)) return;
+    const note = noteOf(consent).trim();
+    mark(id, true);
+    const api = parentApiProvider.get();
+    if (api !== null) {
+      let failure: string | null = null;
+      try {
+        const accepted = await api.respondToConsent(studentId, id, status, note);
+        if (!accepted) failure = 'İşlem başarısız oldu.';
+      } catch (error) {
+        failure = `İşlem başarısız oldu: ${errorText(error)}`;
+      }
+      if (stillMounted()) {
+        if (failure !== null) {
+          showSnack(failure, 'error', { color: '#F44336' });
+        } else {
+          if (status === CONSENT_GIVEN) {
+            showSnack('Etkinlik izni başarıyla onaylandı.', 'success', { color: '#4CAF50' });
+          } else {
+            showSnack('Etkinliğe katılım izni verilmedi olarak kaydedildi.', 'plain', {
+              color: '#FF9800',
+            });
+          }
+          void studentConsentsProvider(studentId).invalidate();
+        }
+      }
+    }
+    if (stillMounted()) mark(id, false);
+  };
+
+  // The pull ends at once; the cards update when the reload ends.
+  const reload = useCallback(() => {
+    void studentConsentsProvider(studentId).invalidate();
+  }, [studentId]);
+
+  return (
+    <View style={styles.fill} testID="consents-tab">
+      <AsyncView
+        state={state}
+        errorPrefix="İzin belgeleri alınamadı: "
+        isEmpty={(list) => list.length === 0}
+        empty={{
+          icon: 'tour',
+          title: 'Aktif Etkinlik / Gezi İzni Bulunmuyor',
+          line: 'Okulunuz tarafından planlanan tüm geziler burada listelenir.',
+          testID: 'consents-empty',
+        }}
+      >
+        {(list) => (
+          <RefreshableScrollView onReload={reload} contentContainerStyle={styles.list}>
+            {list.map((consent, index) => (
+              <ConsentCard
+                key={`${consent.id}#${index}`}
+                consent={consent}
+                note={noteOf(consent)}
+                onNote={(text) => setNote(consent.id, text)}
+                busy={respondingIds.has(consent.id)}
+                onRespond={(status) => void respond(consent, status)}
+              />
+            ))}
+          </RefreshableScrollView>
+        )}
+      </AsyncView>
+    </View>
+  );
 }
+
+function ConsentCard({
+  consent,
+  note,
+  onNote,
+  busy,
+  onRespond,
+}: {
+  consent: SchoolEventConsentItem;
+  note: string;
+  onNote: (text: string) => void;
+  busy: boolean;
+  onRespond: (status: number) => void;
+}) {
+  const pending = isPendingConsent(consent);
+  const badge = consentBadge(consent.responseStatus);
+  const testID = `consent-card-${consent.id}`;
+  return (
+    <View
+      style={[
+        styles.card,
+        pending
+          ? { borderColor: withOpacity(colors.primary, 0.4), borderWidth: 1.5 }
+          : { borderColor: colors.border, borderWidth: 1 },
+      ]}
+      testID={testID}
+    >
+      <View style={styles.cardBody}>
+        <View style={styles.headerRow}>
+          <MaterialIcons name="badge" size={22} color={colors.primary} />
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {consent.title}
+          </Text>
+          <View
+            style={[styles.badge, { backgroundColor: badge.fill, borderColor: badge.border }]}
+            testID={`${testID}-status`}
+          >
+            <Text style={[styles.badgeText, { color: badge.text }]}>{badge.label}</Text>
+          </View>
+        </View>
+        <View style={styles.iconRow}>
+          <MaterialIcons name="place" size={14} color={colors.textSecondary} />
+          <Text style={styles.location} numberOfLines={1} testID={`${testID}-location`}>
+            {consent.location}
+          </Text>
+        </View>
+        {consent.description !== '' && (
+          <Text style={styles.description}>{consent.description}</Text>
+        )}
+        <View style={styles.divider} />
+        <View style={styles.factsRow}>
+          <View style={[styles.iconRow, styles.shrink]}>
+            <MaterialIcons name="event" size={15} color={colors.textSecondary} />
+            <Text style={styles.fact} numberOfLines={1}>
+              {`Etkinlik: ${consent.eventDate}`}
+            </Text>
+          </View>
+          <View style={styles.iconRow}>
+            <MaterialIcons name="payments" size={15} color={colors.textSecondary} />
+            <Text
+              style={[styles.fee, { color: consent.requiresFee ? '#047857' : '#1D4ED8' }]}
+              testID={`${testID}-fee`}
+            >
+              {consentFee(consent)}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.iconRow, styles.due]}>
+          <MaterialIcons name="timer" size={15} color="#DC2626" />
+          <Text style={styles.dueText} numberOfLines={1}>
+            {`Son Onay Tarihi: ${consent.dueDate}`}
+          </Text>
+        </View>
+      </View>
+
+      {pending ? (
+        <View style={styles.footer}>
+          <TextInput
+            mode="outlined"
+            dense
+            value={note}
+            onChangeText={onNote}
+            placeholder="Varsa veli açıklaması veya notunuz (opsiyonel)"
+            outlineColor={colors.border}
+            style={styles.note}
+            testID={`${testID}-note`}
+            accessibilityLabel="Veli notu"
+          />
+          <View style={styles.buttons}>
+            <Button
+              mode="outlined"
+              textColor="#DC2626"
+              style={[styles.button, styles.refuse]}
+              disabled={busy}
+              icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+              onPress={() => onRespond(CONSENT_REFUSED)}
+              testID={`${testID}-refuse`}
+            >
+              İzin Verme
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={GREEN}
+              textColor={colors.white}
+              style={styles.button}
+              disabled={busy}
+              icon={({ size, color }) =>
+                busy ? (
+                  <ActivityIndicator
+                    size={size}
+                    color={colors.white}
+                    testID={`${testID}-spinner`}
+                  />
+                ) : (
+                  <MaterialIcons name="check" size={size} color={color} />
+                )
+              }
+              onPress={() => onRespond(CONSENT_GIVEN)}
+              testID={`${testID}-approve`}
+            >
+              İzin Ver
+            </Button>
+          </View>
+        </View>
+      ) : (
+        <AnsweredBand consent={consent} testID={`${testID}-band`} />
+      )}
+    </View>
+  );
+}
+
+function AnsweredBand({ consent, testID }: { consent: SchoolEventConsentItem; testID: string }) {
+  const given = consent.responseStatus === CONSENT_GIVEN;
+  const tone = given ? '#047857' : '#B91C1C';
+  const date = consentAnsweredDate(consent.respondedAt, () => DateTime.now());
+  return (
+    <View style={[styles.band, { backgroundColor: given ? '#ECFDF5' : '#FEF2F2' }]} testID={testID}>
+      <MaterialIcons name={given ? 'verified-user' : 'block'} size={18} color={tone} />
+      <Text style={[styles.bandText, { color: tone }]}>
+        {given
+          ? 'Veli olarak bu etkinliğe katılım izni verdiniz.'
+          : 'Bu etkinliğe katılım izni vermediniz.'}
+      </Text>
+      {date !== null && (
+        <Text style={[styles.bandDate, { color: tone }]} testID={`${testID}-date`}>
+          {date}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 16, paddingBottom: 32, gap: 14 },
+  card: { borderRadius: 16, backgroundColor: colors.white, overflow: 'hidden' },
+  cardBody: { padding: 16 },
+  headerRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  title: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.textDark },
+  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, borderWidth: 1 },
+  badgeText: { fontSize: 11, fontWeight: '700' },
+  iconRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  shrink: { flexShrink: 1 },
+  location: { flexShrink: 1, marginTop: 4, fontSize: 12, color: colors.textSecondary },
+  description: { marginTop: 10, fontSize: 13, lineHeight: 19, color: colors.textStrong },
+  divider: { height: 1, marginVertical: 12, backgroundColor: colors.border },
+  factsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  fact: { flexShrink: 1, fontSize: 12, color: colors.textStrong },
+  fee: { fontSize: 13, fontWeight: '700' },
+  due: { marginTop: 8 },
+  dueText: { flexShrink: 1, fontSize: 12, fontWeight: '600', color: '#DC2626' },
+  footer: {
+    padding: 14,
+    backgroundColor: colors.pageBackground,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  note: { backgroundColor: colors.white, fontSize: 13 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  button: { flex: 1, borderRadius: 10 },
+  refuse: { borderColor: '#DC2626' },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  bandText: { flex: 1, fontSize: 12, fontWeight: '600' },
+  bandDate: { fontSize: 11, fontWeight: '700' },
+});
