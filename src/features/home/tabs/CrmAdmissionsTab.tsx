@@ -1,5 +1,355 @@
-import { ModulePlaceholder } from './ModulePlaceholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, FAB, TextInput } from 'react-native-paper';
 
-export function CrmAdmissionsTab() {
-  return <ModulePlaceholder name="CrmAdmissionsTab" title="Aday Öğrenci & CRM" />;
+import { parentApiProvider } from '../../../core/network/parentApi';
+import {
+  colors,
+  EmptyView,
+  ErrorView,
+  errorText,
+  FilterChip,
+  RefreshableScrollView,
+  showSnack,
+  useBusy,
+  useConfirm,
+  useStillMounted,
+  type IconName,
+} from '../../../ui';
+import {
+  conversionMessage,
+  readCandidateList,
+  STAGE_CHIPS,
+  textOf,
+  type Candidate,
+  type CandidateList,
+} from '../../admissions/admissionsRules';
+import { CandidateCard } from '../../admissions/CandidateCard';
+import { AddInteractionSheet, CandidateDetailsSheet } from '../../admissions/CandidateSheets';
+import { CreateCandidateSheet } from '../../admissions/CreateCandidateSheet';
+
+const ACCENT = '#0284C7';
+
+interface LoadState extends CandidateList {
+  isLoading: boolean;
+  error: string | null;
 }
+
+/** Management's admissions pipeline: candidates by stage, their interactions and enrolment. */
+export function CrmAdmissionsTab() {
+  const [load, setLoad] = useState<LoadState>({
+    isLoading: true,
+    error: null,
+    totalCount: 0,
+    enrolledCount: 0,
+    interviewCount: 0,
+    candidates: [],
+  });
+  const [selectedStatus, setSelectedStatus] = useState<number | null>(null);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [details, setDetails] = useState<{ shown: Candidate; card: Candidate } | null>(null);
+  const [interactionFor, setInteractionFor] = useState<Candidate | null>(null);
+  const [creating, setCreating] = useState(false);
+  const [busy, run] = useBusy();
+  const { confirm, dialog } = useConfirm();
+  const screenOpen = useStillMounted();
+  // A load reads the filter and search of the moment it starts; only the newest writes its answer.
+  const filters = useRef({ status: null as number | null, search: '' });
+  const loadSeq = useRef(0);
+
+  const loadCandidates = useCallback(async () => {
+    const seq = ++loadSeq.current;
+    setLoad((s) => ({ ...s, isLoading: true, error: null }));
+    const api = parentApiProvider.get();
+    if (api === null) {
+      if (screenOpen()) setLoad((s) => ({ ...s, isLoading: false }));
+      return;
+    }
+    const search = filters.current.search.trim();
+    try {
+      const list = readCandidateList(
+        await api.getCrmCandidates(search === '' ? null : search, filters.current.status),
+      );
+      if (!screenOpen() || seq !== loadSeq.current) return;
+      setLoad({ isLoading: false, error: null, ...list });
+    } catch (error) {
+      if (!screenOpen() || seq !== loadSeq.current) return;
+      setLoad((s) => ({
+        ...s,
+        isLoading: false,
+        error: `Aday verileri alınırken bir hata oluştu: ${errorText(error)}`,
+      }));
+    }
+  }, [screenOpen]);
+
+  useEffect(() => {
+    void loadCandidates();
+  }, [loadCandidates]);
+
+  const changeSearch = (text: string) => {
+    filters.current.search = text;
+    setSearchQuery(text);
+  };
+
+  const selectStatus = (code: number | null) => {
+    filters.current.status = code;
+    setSelectedStatus(code);
+    void loadCandidates();
+  };
+
+  const updateStatus = (id: string, code: number) =>
+    void run(async () => {
+      const api = parentApiProvider.get();
+      if (api === null) return;
+      try {
+        await api.updateCrmCandidateStatus(id, code);
+      } catch (error) {
+        if (screenOpen()) {
+          showSnack(`Durum güncellenirken hata: ${errorText(error)}`, 'error', { color: '#D32F2F' });
+        }
+        return;
+      }
+      if (!screenOpen()) return;
+      showSnack('Aday durumu güncellendi.', 'success', { color: ACCENT });
+      void loadCandidates();
+    });
+
+  const convertToStudent = (id: string, name: string) =>
+    void run(async () => {
+      const yes = await confirm({
+        title: 'Kesin Kayda Dönüştür',
+        message: `${name} isimli adayı kesin kayıtlı öğrenci olarak sisteme aktarmak istiyor musunuz?`,
+        cancelLabel: 'İptal',
+        confirmLabel: 'Evet, Öğrenci Yap',
+        confirmColor: '#10B981',
+        testID: 'candidate-convert-dialog',
+      });
+      if (!yes) return;
+      const api = parentApiProvider.get();
+      if (api === null) return;
+      let message: string;
+      try {
+        message = conversionMessage(await api.convertCrmCandidateToStudent(id));
+      } catch (error) {
+        if (screenOpen()) {
+          showSnack(`Kayıt oluşturulurken hata: ${errorText(error)}`, 'error', { color: '#D32F2F' });
+        }
+        return;
+      }
+      if (!screenOpen()) return;
+      showSnack(message, 'success', { color: '#388E3C' });
+      void loadCandidates();
+    });
+
+  const showDetails = async (card: Candidate) => {
+    const api = parentApiProvider.get();
+    if (api === null) return;
+    let shown = card;
+    try {
+      shown = await api.getCrmCandidateDetails(textOf(card, 'id'));
+    } catch {
+      // The sheet shows what the card knows.
+    }
+    if (screenOpen()) setDetails({ shown, card });
+  };
+
+  const body = () => {
+    if (load.isLoading) {
+      return (
+        <View style={styles.centre} testID="crm-loading">
+          <ActivityIndicator color={ACCENT} size="large" />
+        </View>
+      );
+    }
+    if (load.error !== null) {
+      return <ErrorView message={load.error} onRetry={() => void loadCandidates()} testID="crm-error" />;
+    }
+    if (load.candidates.length > 0) {
+      return (
+        <View style={styles.cards}>
+          {load.candidates.map((candidate, index) => (
+            <CandidateCard
+              key={index}
+              candidate={candidate}
+              busy={busy}
+              onOpen={() => void showDetails(candidate)}
+              onInteraction={() => setInteractionFor(candidate)}
+              onStage={updateStatus}
+              onConvert={convertToStudent}
+              testID={`candidate-${index}`}
+            />
+          ))}
+        </View>
+      );
+    }
+    return (
+      <EmptyView
+        icon="people"
+        iconColor={ACCENT}
+        title="Aday Öğrenci Bulunamadı"
+        line={
+          selectedStatus === null
+            ? 'Yeni bir aday veli başvurusu eklemek için butona dokunun.'
+            : 'Seçili aşamada kayıtlı aday bulunmuyor.'
+        }
+        testID="crm-empty"
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="crm-admissions-tab">
+      <RefreshableScrollView
+        onReload={() => loadCandidates()}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <Text style={styles.title}>Aday Öğrenci & CRM</Text>
+            <Text style={styles.subtitle}>Ön kayıt adayları, görüşme notları ve kayıt süreci</Text>
+          </View>
+          <Button
+            mode="contained"
+            compact
+            buttonColor={ACCENT}
+            textColor={colors.white}
+            icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+            onPress={() => setCreating(true)}
+            testID="crm-new"
+          >
+            Yeni Aday
+          </Button>
+        </View>
+        <View style={styles.tiles}>
+          <MetricTile label="Toplam Aday" value={load.totalCount} icon="groups" color="#0284C7" light="#E0F2FE" testID="crm-total" />
+          <MetricTile label="Görüşme / Randevu" value={load.interviewCount} icon="event" color="#D97706" light="#FEF3C7" testID="crm-interview" />
+          <MetricTile label="Kesin Kayıt" value={load.enrolledCount} icon="verified" color="#10B981" light="#D1FAE5" testID="crm-enrolled" />
+        </View>
+        <TextInput
+          mode="outlined"
+          placeholder="Aday öğrenci, veli adı veya telefon ara..."
+          value={searchQuery}
+          onChangeText={changeSearch}
+          onSubmitEditing={() => void loadCandidates()}
+          returnKeyType="search"
+          left={<TextInput.Icon icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />} />}
+          right={
+            <TextInput.Icon
+              icon={({ size, color }) => <MaterialIcons name="arrow-forward" size={size} color={color} />}
+              onPress={() => void loadCandidates()}
+              testID="crm-search-go"
+              accessibilityLabel="Ara"
+            />
+          }
+          outlineColor={colors.border}
+          style={styles.search}
+          testID="crm-search"
+          accessibilityLabel="Aday ara"
+        />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {STAGE_CHIPS.map((chip) => (
+            <FilterChip
+              key={chip.label}
+              label={chip.label}
+              icon={chip.icon as IconName}
+              color={ACCENT}
+              selected={selectedStatus === chip.code}
+              onPress={() => selectStatus(chip.code)}
+              testID={`crm-chip-${chip.code ?? 'all'}`}
+            />
+          ))}
+        </ScrollView>
+        {body()}
+      </RefreshableScrollView>
+      <FAB
+        icon={({ size, color }) => <MaterialIcons name="person-add" size={size} color={color} />}
+        label="Yeni Aday"
+        color={colors.white}
+        style={styles.fab}
+        onPress={() => setCreating(true)}
+        testID="crm-fab"
+      />
+      {dialog}
+      <CandidateDetailsSheet
+        candidate={details?.shown ?? null}
+        onDismiss={() => setDetails(null)}
+        onAddNote={() => {
+          const card = details?.card ?? null;
+          setDetails(null);
+          setInteractionFor(card);
+        }}
+      />
+      <AddInteractionSheet
+        candidate={interactionFor}
+        onDismiss={() => setInteractionFor(null)}
+        onSaved={() => void loadCandidates()}
+        screenOpen={screenOpen}
+      />
+      <CreateCandidateSheet
+        visible={creating}
+        onDismiss={() => setCreating(false)}
+        onCreated={() => void loadCandidates()}
+        screenOpen={screenOpen}
+      />
+    </View>
+  );
+}
+
+function MetricTile({
+  label,
+  value,
+  icon,
+  color,
+  light,
+  testID,
+}: {
+  label: string;
+  value: number;
+  icon: IconName;
+  color: string;
+  light: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.tile} testID={testID}>
+      <View style={[styles.tileIcon, { backgroundColor: light }]}>
+        <MaterialIcons name={icon} size={18} color={color} />
+      </View>
+      <Text style={[styles.tileValue, { color }]} testID={`${testID}-value`}>
+        {value}
+      </Text>
+      <Text style={styles.tileLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8FAFC' },
+  content: { flexGrow: 1, padding: 16, paddingBottom: 96 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  headerText: { flex: 1 },
+  title: { fontSize: 20, fontWeight: '800', color: colors.textDark },
+  subtitle: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
+  tiles: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  tile: {
+    flex: 1,
+    padding: 10,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: '#EEF2F7',
+  },
+  tileIcon: { width: 30, height: 30, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  tileValue: { marginTop: 8, fontSize: 20, fontWeight: '800' },
+  tileLabel: { fontSize: 11, color: colors.textSecondary },
+  search: { marginTop: 16, backgroundColor: colors.white },
+  chips: { gap: 8, paddingVertical: 12 },
+  centre: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center' },
+  cards: { gap: 12 },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: ACCENT },
+});

@@ -1,5 +1,340 @@
-import { ModulePlaceholder } from './ModulePlaceholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, FAB, TextInput } from 'react-native-paper';
 
-export function StaffTasksTab() {
-  return <ModulePlaceholder name="StaffTasksTab" title="Görev & İş Yönetimi" />;
+import type { JsonValue } from '../../../core/models/json';
+import { parentApiProvider } from '../../../core/network/parentApi';
+import {
+  colors,
+  EmptyView,
+  ErrorView,
+  errorText,
+  FilterChip,
+  RefreshableScrollView,
+  showSnack,
+  useBusy,
+  useSheet,
+  useStillMounted,
+  type IconName,
+} from '../../../ui';
+import { CompleteTaskDialog } from '../../tasks/CompleteTaskDialog';
+import { CreateTaskSheet } from '../../tasks/CreateTaskSheet';
+import { TaskCard } from '../../tasks/TaskCard';
+import {
+  countTasks,
+  filterTasks,
+  readTaskList,
+  scopeOf,
+  statusChangedText,
+  textOf,
+  type Task,
+  type TaskTab,
+} from '../../tasks/taskRules';
+
+const INDIGO = '#4F46E5';
+
+interface LoadState {
+  isLoading: boolean;
+  error: string | null;
+  isManagement: boolean;
+  tasks: Task[];
 }
+
+/** The staff member's tasks; management also sees the whole school's and assigns new ones. */
+export function StaffTasksTab() {
+  const [load, setLoad] = useState<LoadState>({
+    isLoading: true,
+    error: null,
+    isManagement: false,
+    tasks: [],
+  });
+  const [selectedTab, setSelectedTab] = useState<TaskTab>('my');
+  const [searchQuery, setSearchQuery] = useState('');
+  const [completing, setCompleting] = useState<Task | null>(null);
+  const [busy, run] = useBusy();
+  const sheet = useSheet<readonly JsonValue[]>();
+  const screenOpen = useStillMounted();
+  const tabRef = useRef<TaskTab>('my');
+  // Only the newest load writes its answer, so the list always matches the last requested scope.
+  const loadSeq = useRef(0);
+  const requestedScope = useRef<'all' | 'own'>('own');
+
+  const loadTasks = useCallback(async (tab: TaskTab = tabRef.current) => {
+    const seq = ++loadSeq.current;
+    const scope = scopeOf(tab);
+    requestedScope.current = scope;
+    setLoad((s) => ({ ...s, isLoading: true, error: null }));
+    const api = parentApiProvider.get();
+    if (api === null) {
+      if (screenOpen()) setLoad((s) => ({ ...s, isLoading: false }));
+      return;
+    }
+    try {
+      const list = readTaskList(await api.getStaffTasks(scope === 'all' ? 'all' : undefined));
+      if (!screenOpen() || seq !== loadSeq.current) return;
+      setLoad({ isLoading: false, error: null, ...list });
+    } catch (error) {
+      if (!screenOpen() || seq !== loadSeq.current) return;
+      setLoad((s) => ({
+        ...s,
+        isLoading: false,
+        error: `Görevler yüklenirken bir hata oluştu: ${errorText(error)}`,
+      }));
+    }
+  }, [screenOpen]);
+
+  useEffect(() => {
+    void loadTasks();
+  }, [loadTasks]);
+
+  const selectTab = (tab: TaskTab) => {
+    tabRef.current = tab;
+    setSelectedTab(tab);
+    // The own tabs show the user's own tasks: after the school-wide list they are asked for again.
+    if (tab === 'all' || requestedScope.current !== scopeOf(tab)) void loadTasks(tab);
+  };
+
+  const updateStatus = (taskId: string, status: number, note?: string) =>
+    run(async () => {
+      const api = parentApiProvider.get();
+      if (api === null) return false;
+      try {
+        await api.updateStaffTaskStatus(taskId, status, note);
+      } catch (error) {
+        if (screenOpen()) {
+          showSnack(`Durum güncellenirken hata: ${errorText(error)}`, 'error', { color: '#D32F2F' });
+        }
+        return false;
+      }
+      if (!screenOpen()) return true;
+      showSnack(statusChangedText(status), 'success', {
+        color: status === 3 ? '#388E3C' : INDIGO,
+      });
+      void loadTasks();
+      return true;
+    });
+
+  const openCreateTaskSheet = async () => {
+    const api = parentApiProvider.get();
+    if (api === null) return;
+    let members: readonly JsonValue[] = [];
+    try {
+      members = await api.getStaffMembers();
+    } catch {
+      // The sheet opens with no one to choose; its validation says so.
+    }
+    if (screenOpen()) sheet.open(members);
+  };
+
+  const counts = countTasks(load.tasks);
+  const shown = filterTasks(load.tasks, selectedTab, searchQuery);
+  const chips: { key: TaskTab; label: string; icon: IconName }[] = [
+    { key: 'my', label: `Yapılacaklar (${counts.open})`, icon: 'assignment' },
+    { key: 'in_progress', label: `Devam Edenler (${counts.inProgress})`, icon: 'autorenew' },
+    { key: 'completed', label: `Tamamlananlar (${counts.done})`, icon: 'check-circle' },
+    ...(load.isManagement
+      ? [{ key: 'all' as const, label: `Tüm Okul (${counts.all})`, icon: 'domain' as const }]
+      : []),
+  ];
+
+  const body = () => {
+    if (load.isLoading) {
+      return (
+        <View style={styles.centre} testID="tasks-loading">
+          <ActivityIndicator color={INDIGO} size="large" />
+        </View>
+      );
+    }
+    if (load.error !== null) {
+      return <ErrorView message={load.error} onRetry={() => void loadTasks()} testID="tasks-error" />;
+    }
+    if (shown.length > 0) {
+      return (
+        <View style={styles.cards}>
+          {shown.map((task, index) => (
+            <TaskCard
+              key={index}
+              task={task}
+              schoolWide={selectedTab === 'all'}
+              busy={busy}
+              onStatus={(id, status) => void updateStatus(id, status)}
+              onComplete={setCompleting}
+              testID={`task-${index}`}
+            />
+          ))}
+        </View>
+      );
+    }
+    const completed = selectedTab === 'completed';
+    return (
+      <EmptyView
+        icon="task-alt"
+        iconColor={INDIGO}
+        title={completed ? 'Henüz tamamlanmış bir görev yok' : 'Bekleyen görev bulunmuyor'}
+        line={
+          completed
+            ? 'Tamamladığınız görevler burada listelenecektir.'
+            : 'Harika! Üzerinize atanmış açık bir görev bulunmuyor.'
+        }
+        testID="tasks-empty"
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="staff-tasks-tab">
+      <RefreshableScrollView
+        onReload={() => loadTasks()}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+      >
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <Text style={styles.title}>Görev & İş Takibi</Text>
+            <Text style={styles.subtitle}>
+              {load.isManagement
+                ? 'Okul personeli görevleri ve süreç yönetimi'
+                : 'Size atanan görevler ve teslim tarihleri'}
+            </Text>
+          </View>
+          {load.isManagement && (
+            <Button
+              mode="contained"
+              compact
+              buttonColor={INDIGO}
+              textColor={colors.white}
+              icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+              onPress={() => void openCreateTaskSheet()}
+              testID="tasks-new"
+            >
+              Yeni Görev
+            </Button>
+          )}
+        </View>
+        <View style={styles.tiles}>
+          <MetricTile label="Bekleyen" value={counts.open} icon="hourglass-empty" color="#F59E0B" light="#FEF3C7" testID="tasks-tile-open" />
+          <MetricTile label="Devam Eden" value={counts.inProgress} icon="autorenew" color="#3B82F6" light="#DBEAFE" testID="tasks-tile-progress" />
+          <MetricTile label="Tamamlanan" value={counts.done} icon="check-circle" color="#10B981" light="#D1FAE5" testID="tasks-tile-done" />
+          {counts.urgent > 0 && (
+            <MetricTile label="Acil" value={counts.urgent} icon="warning" color="#EF4444" light="#FEE2E2" testID="tasks-tile-urgent" />
+          )}
+        </View>
+        <TextInput
+          mode="outlined"
+          placeholder="Görev, personel veya kategori ara..."
+          value={searchQuery}
+          onChangeText={setSearchQuery}
+          left={<TextInput.Icon icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />} />}
+          outlineColor={colors.border}
+          style={styles.search}
+          testID="tasks-search"
+          accessibilityLabel="Görev ara"
+        />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {chips.map((chip) => (
+            <FilterChip
+              key={chip.key}
+              label={chip.label}
+              icon={chip.icon}
+              color={INDIGO}
+              selected={selectedTab === chip.key}
+              onPress={() => selectTab(chip.key)}
+              testID={`tasks-chip-${chip.key}`}
+            />
+          ))}
+        </ScrollView>
+        {body()}
+      </RefreshableScrollView>
+      {load.isManagement && (
+        <FAB
+          icon={({ size, color }) => <MaterialIcons name="add-task" size={size} color={color} />}
+          label="Görev Ata"
+          color={colors.white}
+          style={styles.fab}
+          onPress={() => void openCreateTaskSheet()}
+          testID="tasks-fab"
+        />
+      )}
+      <CompleteTaskDialog
+        task={completing}
+        busy={busy}
+        onCancel={() => setCompleting(null)}
+        onConfirm={(task, note) => {
+          void updateStatus(textOf(task, 'id'), 3, note).then((done) => {
+            // A failed completion keeps the dialog with its note, so it can be sent again.
+            if (done === true && screenOpen()) setCompleting(null);
+          });
+        }}
+      />
+      <CreateTaskSheet
+        visible={sheet.visible}
+        staffMembers={sheet.payload ?? []}
+        onDismiss={sheet.close}
+        onCreated={() => void loadTasks()}
+        screenOpen={screenOpen}
+      />
+    </View>
+  );
+}
+
+function MetricTile({
+  label,
+  value,
+  icon,
+  color,
+  light,
+  testID,
+}: {
+  label: string;
+  value: number;
+  icon: IconName;
+  color: string;
+  light: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.tile} testID={testID}>
+      <View style={[styles.tileIcon, { backgroundColor: light }]}>
+        <MaterialIcons name={icon} size={18} color={color} />
+      </View>
+      <Text style={[styles.tileValue, { color }]} testID={`${testID}-value`}>
+        {value}
+      </Text>
+      <Text style={styles.tileLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8FAFC' },
+  content: { flexGrow: 1, padding: 16, paddingBottom: 96 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  headerText: { flex: 1 },
+  title: { fontSize: 20, fontWeight: '800', color: colors.textDark },
+  subtitle: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
+  tiles: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  tile: {
+    flex: 1,
+    padding: 10,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: '#EEF2F7',
+    shadowColor: '#000',
+    shadowOpacity: 0.04,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  tileIcon: { width: 30, height: 30, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  tileValue: { marginTop: 8, fontSize: 20, fontWeight: '800' },
+  tileLabel: { fontSize: 11, color: colors.textSecondary },
+  search: { marginTop: 16, backgroundColor: colors.white },
+  chips: { gap: 8, paddingVertical: 12 },
+  centre: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center' },
+  cards: { gap: 12 },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: INDIGO },
+});

@@ -1,5 +1,183 @@
-import { ModulePlaceholder } from './ModulePlaceholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { teacherDutiesProvider } from '../../../core/data/teacherProviders';
+import type { TeacherDutyItem } from '../../../core/models';
+import { AsyncView, colors, RefreshableScrollView, withOpacity } from '../../../ui';
+import { GradientBox } from '../Gradient';
+
+/** The teacher's weekly supervision duties, with today's duty on top. */
 export function TeacherDutiesView() {
-  return <ModulePlaceholder name="TeacherDutiesView" title="Nöbet Takvimim" />;
+  const state = teacherDutiesProvider.use();
+  // The pull ends at once; what is shown stays until the new answer arrives.
+  const reload = useCallback(() => {
+    void teacherDutiesProvider.invalidate();
+  }, []);
+
+  return (
+    <View style={styles.page} testID="teacher-duties">
+      <AsyncView state={state} errorPrefix="Nöbet takvimi alınamadı: ">
+        {(duties) => <DutyRoster duties={duties} onReload={reload} />}
+      </AsyncView>
+    </View>
+  );
 }
+
+function DutyRoster({
+  duties,
+  onReload,
+}: {
+  duties: readonly TeacherDutyItem[];
+  onReload: () => void;
+}) {
+  const today = duties.find((duty) => duty.isToday);
+  return (
+    <RefreshableScrollView onReload={onReload} contentContainerStyle={styles.content} alwaysBounceVertical>
+      <GradientBox
+        colors={today ? ['#1E3A8A', '#2563EB'] : ['#334155', '#475569']}
+        style={styles.hero}
+      >
+        <View style={styles.heroRow} testID="duties-hero">
+          <View style={styles.heroIcon}>
+            <MaterialIcons name={today ? 'shield' : 'security'} size={28} color={colors.white} />
+          </View>
+          <View style={styles.heroText}>
+            <View style={[styles.heroBadge, today ? styles.heroBadgeToday : styles.heroBadgeNone]}>
+              <Text style={[styles.heroBadgeText, { color: today ? '#FFD740' : withOpacity('#FFFFFF', 0.85) }]}>
+                {today ? 'BUGÜN NÖBETÇİSİNİZ' : 'BUGÜN NÖBETİNİZ YOK'}
+              </Text>
+            </View>
+            <Text style={styles.heroTitle} testID="duties-hero-title">
+              {today ? today.locationName : 'İyi dersler dileriz'}
+            </Text>
+            {today !== undefined && today.locationDescription !== '' && (
+              <Text style={styles.heroLine}>{today.locationDescription}</Text>
+            )}
+          </View>
+        </View>
+      </GradientBox>
+      <View style={styles.headerRow}>
+        <Text style={styles.header}>Haftalık Nöbet Günleriniz</Text>
+        <Text style={styles.count} testID="duties-count">{`${duties.length} Görev`}</Text>
+      </View>
+      {duties.length === 0 ? (
+        <View style={styles.emptyBox} testID="duties-empty">
+          <MaterialIcons name="event-busy" size={40} color="#94A3B8" />
+          <Text style={styles.emptyTitle}>Tanımlı nöbet göreviniz bulunmuyor.</Text>
+          <Text style={styles.emptyLine}>
+            Okul idareniz tarafından nöbet takvimi girildiğinde burada listelenecektir.
+          </Text>
+        </View>
+      ) : (
+        duties.map((duty, index) => <DutyCard key={index} duty={duty} testID={`duty-${index}`} />)
+      )}
+    </RefreshableScrollView>
+  );
+}
+
+function DutyCard({ duty, testID }: { duty: TeacherDutyItem; testID: string }) {
+  const tint = duty.isToday ? '#2563EB' : '#475569';
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.card,
+        duty.isToday
+          ? { borderColor: '#93C5FD', borderWidth: 1.5, shadowColor: '#2563EB', shadowOpacity: 0.15 }
+          : { borderColor: '#E2E8F0', borderWidth: 1 },
+      ]}
+    >
+      <View style={[styles.cardIcon, { backgroundColor: withOpacity(tint, 0.1) }]}>
+        <MaterialIcons name="location-on" size={22} color={tint} />
+      </View>
+      <View style={styles.cardText}>
+        <View style={styles.dayRow}>
+          <Text style={styles.day}>{duty.dayName}</Text>
+          {duty.isToday && (
+            <View style={styles.todayBadge} testID={`${testID}-today`}>
+              <Text style={styles.todayText}>BUGÜN</Text>
+            </View>
+          )}
+        </View>
+        <Text style={styles.area}>{`Nöbet Bölgesi: ${duty.locationName}`}</Text>
+        {duty.locationDescription !== '' && (
+          <Text style={styles.areaLine}>{duty.locationDescription}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8FAFC' },
+  content: { flexGrow: 1, padding: 16, gap: 12 },
+  hero: {
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    borderRadius: 20,
+    padding: 20,
+    shadowColor: '#1E3A8A',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+  heroRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  heroIcon: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity('#FFFFFF', 0.18),
+  },
+  heroText: { flex: 1 },
+  heroBadge: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
+  heroBadgeToday: { backgroundColor: withOpacity('#FFC107', 0.2) },
+  heroBadgeNone: { backgroundColor: withOpacity('#FFFFFF', 0.15) },
+  heroBadgeText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
+  heroTitle: { marginTop: 8, fontSize: 20, fontWeight: '800', color: colors.white },
+  heroLine: { marginTop: 4, fontSize: 13, color: withOpacity('#FFFFFF', 0.8) },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  header: { fontSize: 16, fontWeight: '700', color: colors.textDark },
+  count: { fontSize: 12, color: colors.textSecondary },
+  emptyBox: {
+    alignItems: 'center',
+    padding: 24,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  emptyTitle: { marginTop: 10, fontSize: 14, fontWeight: '600', color: colors.textStrong },
+  emptyLine: { marginTop: 4, fontSize: 12, textAlign: 'center', color: colors.textSecondary },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.04,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  cardIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cardText: { flex: 1 },
+  dayRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  day: { fontSize: 15, fontWeight: '700', color: colors.textDark },
+  todayBadge: {
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 6,
+    backgroundColor: '#EFF6FF',
+    borderWidth: 1,
+    borderColor: '#BFDBFE',
+  },
+  todayText: { fontSize: 10, fontWeight: '800', color: '#1D4ED8' },
+  area: { marginTop: 4, fontSize: 13, color: colors.textStrong },
+  areaLine: { marginTop: 2, fontSize: 12, color: colors.textSecondary },
+});

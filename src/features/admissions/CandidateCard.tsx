@@ -1,0 +1,207 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Menu } from 'react-native-paper';
+
+import { member , isJsonObject } from '../../core/models/json';
+import { colors } from '../../ui';
+import {
+  avatarLetter,
+  candidateStatus,
+  interactionButtonLabel,
+  STAGE_MENU,
+  stageLook,
+  textOf,
+  type Candidate,
+} from './admissionsRules';
+
+const ACCENT = '#0284C7';
+
+export interface CandidateCardProps {
+  candidate: Candidate;
+  /** A stage change or conversion runs: their controls wait. */
+  busy: boolean;
+  onOpen: () => void;
+  onInteraction: () => void;
+  onStage: (id: string, code: number) => void;
+  onConvert: (id: string, name: string) => void;
+  testID: string;
+}
+
+/** One candidate with the parent, notes, last interaction and the stage actions. */
+export function CandidateCard({
+  candidate,
+  busy,
+  onOpen,
+  onInteraction,
+  onStage,
+  onConvert,
+  testID,
+}: CandidateCardProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const status = candidateStatus(candidate);
+  const look = stageLook(status);
+  const id = textOf(candidate, 'id');
+  const name = textOf(candidate, 'fullName', 'Aday Öğrenci');
+  const grade = textOf(candidate, 'gradeLevelName');
+  const phone = textOf(candidate, 'parentPhone');
+  const notes = textOf(candidate, 'notes');
+  const last = member(candidate, 'lastInteraction');
+  const lastNote = isJsonObject(last) ? last : null;
+  const followUp = lastNote === null ? '' : textOf(lastNote, 'nextFollowUpDate');
+
+  return (
+    <Pressable
+      onPress={onOpen}
+      testID={testID}
+      style={[styles.card, { borderColor: status === 6 ? '#A5D6A7' : '#EEEEEE' }]}
+    >
+      <View style={styles.topRow}>
+        <View style={styles.avatar}>
+          <Text style={styles.avatarText}>{avatarLetter(name)}</Text>
+        </View>
+        <View style={styles.nameBox}>
+          <Text style={styles.name} testID={`${testID}-name`}>
+            {name}
+          </Text>
+          {grade !== '' && <Text style={styles.grade}>{grade}</Text>}
+        </View>
+        <View style={[styles.badge, { backgroundColor: look.fill }]}>
+          <Text style={[styles.badgeText, { color: look.color }]} testID={`${testID}-stage`}>
+            {textOf(candidate, 'statusName', 'Yeni Başvuru')}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.parentBox}>
+        <Text style={styles.parent} numberOfLines={1}>{`Veli: ${textOf(candidate, 'parentName', 'Veli')}`}</Text>
+        {phone !== '' && (
+          <View style={styles.phone}>
+            <MaterialIcons name="phone" size={14} color={colors.textSecondary} />
+            <Text style={styles.phoneText}>{phone}</Text>
+          </View>
+        )}
+      </View>
+      {notes !== '' && (
+        <Text style={styles.notes} numberOfLines={2}>
+          {notes}
+        </Text>
+      )}
+      {lastNote !== null && (
+        <View style={styles.lastNote} testID={`${testID}-last`}>
+          <Text style={styles.lastNoteText} numberOfLines={1}>
+            {`Son Not: ${textOf(lastNote, 'summaryNote')}`}
+          </Text>
+          {followUp !== '' && <Text style={styles.followUp}>{`Takip: ${followUp}`}</Text>}
+        </View>
+      )}
+      <View style={styles.divider} />
+      <View style={styles.actions}>
+        <Button
+          mode="outlined"
+          compact
+          textColor={ACCENT}
+          style={styles.outlined}
+          icon={({ size, color }) => <MaterialIcons name="edit-note" size={size} color={color} />}
+          onPress={onInteraction}
+          testID={`${testID}-interaction`}
+        >
+          {interactionButtonLabel(candidate)}
+        </Button>
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchor={
+            <Pressable
+                onPress={() => setMenuOpen(true)}
+                disabled={busy}
+                style={[styles.stageBox, busy && styles.disabled]}
+                accessibilityRole="button"
+                accessibilityLabel="Aşama Değiştir"
+                testID={`${testID}-stage-menu`}
+              >
+                <Text style={styles.stageBoxText}>Aşama</Text>
+                <MaterialIcons name="arrow-drop-down" size={18} color={colors.textSecondary} />
+              </Pressable>
+          }
+        >
+          {STAGE_MENU.map((entry) => (
+            <Menu.Item
+              key={entry.code}
+              title={entry.label}
+              onPress={() => {
+                setMenuOpen(false);
+                onStage(id, entry.code);
+              }}
+              testID={`${testID}-stage-${entry.code}`}
+            />
+          ))}
+        </Menu>
+        <View style={styles.spacer} />
+        {status !== 6 && (
+          <Button
+            mode="contained"
+            compact
+            buttonColor="#10B981"
+            textColor={colors.white}
+            onPress={() => onConvert(id, name)}
+            disabled={busy}
+            testID={`${testID}-convert`}
+          >
+            Kayıt Yap
+          </Button>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 14, borderRadius: 16, borderWidth: 1, backgroundColor: colors.white },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#E0F2FE',
+  },
+  avatarText: { fontSize: 16, fontWeight: '800', color: ACCENT },
+  nameBox: { flex: 1 },
+  name: { fontSize: 15, fontWeight: '700', color: colors.textDark },
+  grade: { fontSize: 12, color: colors.textSecondary },
+  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
+  badgeText: { fontSize: 11, fontWeight: '700' },
+  parentBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: '#F8FAFC',
+  },
+  parent: { flex: 1, fontSize: 13, color: colors.textStrong },
+  phone: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  phoneText: { fontSize: 12, color: colors.textSecondary },
+  notes: { marginTop: 8, fontSize: 12, fontStyle: 'italic', color: colors.textSecondary },
+  lastNote: { marginTop: 8, padding: 8, borderRadius: 8, backgroundColor: '#FEF3C7' },
+  lastNoteText: { fontSize: 12, color: '#92400E' },
+  followUp: { marginTop: 2, fontSize: 11, fontWeight: '600', color: '#B45309' },
+  divider: { height: 1, marginVertical: 10, backgroundColor: '#EEEEEE' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  outlined: { borderColor: ACCENT, borderRadius: 10 },
+  stageBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+    paddingRight: 4,
+    height: 34,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  stageBoxText: { fontSize: 13, color: colors.textStrong },
+  disabled: { opacity: 0.5 },
+  spacer: { flex: 1 },
+});

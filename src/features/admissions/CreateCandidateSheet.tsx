@@ -1,0 +1,197 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, Button, HelperText, IconButton, TextInput } from 'react-native-paper';
+
+import { parentApiProvider } from '../../core/network/parentApi';
+import {
+  BottomSheet,
+  colors,
+  Dropdown,
+  errorText,
+  showSnack,
+  useBusy,
+  useSheetStillOpen,
+  type IconName,
+} from '../../ui';
+import {
+  candidateBody,
+  emptyCandidateForm,
+  LEAD_SOURCES,
+  TARGET_GRADES,
+  validateCandidate,
+  type CandidateErrors,
+  type CandidateForm,
+} from './admissionsRules';
+
+const ACCENT = '#0284C7';
+
+export interface CreateCandidateSheetProps {
+  visible: boolean;
+  onDismiss: () => void;
+  onCreated: () => void;
+  screenOpen: () => boolean;
+}
+
+/** The form for registering a new candidate student. */
+export function CreateCandidateSheet({ visible, onDismiss, onCreated, screenOpen }: CreateCandidateSheetProps) {
+  return (
+    <BottomSheet visible={visible} onDismiss={onDismiss} testID="candidate-sheet">
+      <CandidateFormContent onClose={onDismiss} onCreated={onCreated} screenOpen={screenOpen} />
+    </BottomSheet>
+  );
+}
+
+const LEAD_OPTIONS = LEAD_SOURCES.map((l) => ({ value: l.value as number, label: l.label }));
+
+function CandidateFormContent({
+  onClose,
+  onCreated,
+  screenOpen,
+}: {
+  onClose: () => void;
+  onCreated: () => void;
+  screenOpen: () => boolean;
+}) {
+  const [form, setForm] = useState<CandidateForm>(emptyCandidateForm);
+  const [errors, setErrors] = useState<CandidateErrors>({});
+  const [busy, run] = useBusy();
+  const stillOpen = useSheetStillOpen();
+  const edit = (change: Partial<CandidateForm>) => setForm((f) => ({ ...f, ...change }));
+
+  const submit = () => {
+    const found = validateCandidate(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const body = candidateBody(form);
+    void run(async () => {
+      const api = parentApiProvider.get();
+      if (api === null) return;
+      try {
+        await api.createCrmCandidate(body);
+      } catch (error) {
+        // The sheet stays open with everything typed and chosen, so it can be saved again.
+        if (stillOpen()) {
+          showSnack(`Kayıt oluşturulurken hata: ${errorText(error)}`, 'error', { color: '#D32F2F' });
+        }
+        return;
+      }
+      if (stillOpen()) onClose();
+      if (!screenOpen()) return;
+      onCreated();
+      showSnack('Aday öğrenci kaydı oluşturuldu! 🚀', 'success', { color: ACCENT });
+    });
+  };
+
+  const field = (
+    key: keyof CandidateErrors | 'parentEmail' | 'currentSchool' | 'notes',
+    label: string,
+    options: { icon?: IconName; placeholder?: string; keyboard?: KeyboardTypeOptions; lines?: number } = {},
+  ) => {
+    const error = key in errors ? errors[key as keyof CandidateErrors] : undefined;
+    return (
+      <View style={styles.fieldBox}>
+        <TextInput
+          mode="outlined"
+          label={label}
+          placeholder={options.placeholder}
+          value={form[key]}
+          onChangeText={(text) => edit({ [key]: text })}
+          keyboardType={options.keyboard}
+          multiline={options.lines !== undefined}
+          numberOfLines={options.lines}
+          left={
+            options.icon === undefined ? undefined : (
+              <TextInput.Icon
+                icon={({ size, color }) => <MaterialIcons name={options.icon} size={size} color={color} />}
+              />
+            )
+          }
+          error={error !== undefined}
+          outlineColor={colors.border}
+          style={styles.field}
+          testID={`candidate-${key}`}
+          accessibilityLabel={label}
+        />
+        {error !== undefined && (
+          <HelperText type="error" testID={`candidate-${key}-error`}>
+            {error}
+          </HelperText>
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.content}>
+      <View style={styles.header}>
+        <Text style={styles.title}>Yeni Aday Öğrenci Kaydı</Text>
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          onPress={onClose}
+          accessibilityLabel="Kapat"
+          testID="candidate-sheet-close"
+        />
+      </View>
+      <View style={styles.pair}>
+        {field('firstName', 'Öğrenci Adı *')}
+        {field('lastName', 'Soyadı *')}
+      </View>
+      <View style={[styles.pair, styles.gapTop]}>
+        <Dropdown
+          label="Hedef Sınıf"
+          value={form.targetGradeLevel}
+          options={TARGET_GRADES}
+          onChange={(targetGradeLevel) => edit({ targetGradeLevel })}
+          testID="candidate-grade"
+          style={styles.half}
+        />
+        <Dropdown
+          label="Aday Kaynağı"
+          value={form.leadSource}
+          options={LEAD_OPTIONS}
+          onChange={(leadSource) => edit({ leadSource })}
+          testID="candidate-source"
+          style={styles.half}
+        />
+      </View>
+      {field('parentName', 'Veli Adı & Soyadı *', { icon: 'person' })}
+      {field('parentPhone', 'Veli Telefon Numarası *', {
+        icon: 'phone',
+        placeholder: '05xx xxx xx xx',
+        keyboard: 'phone-pad',
+      })}
+      {field('parentEmail', 'Veli E-posta (Opsiyonel)', { icon: 'email', keyboard: 'email-address' })}
+      {field('currentSchool', 'Mevcut / Geldiği Okul (Opsiyonel)', { icon: 'school' })}
+      {field('notes', 'Ön Bilgi / Veli Talepleri', {
+        placeholder: 'Örn: Okul bursluluk sınavına katılmak istiyor...',
+        lines: 2,
+      })}
+      <Button
+        mode="contained"
+        buttonColor={ACCENT}
+        textColor={colors.white}
+        onPress={submit}
+        disabled={busy}
+        style={styles.submit}
+        contentStyle={styles.submitContent}
+        testID="candidate-submit"
+      >
+        {busy ? <ActivityIndicator size={18} color={colors.white} /> : 'Adayı Kaydet'}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.textDark },
+  pair: { flexDirection: 'row', gap: 10 },
+  gapTop: { marginTop: 12 },
+  half: { flex: 1 },
+  fieldBox: { flex: 1 },
+  field: { marginTop: 12, backgroundColor: colors.white },
+  submit: { marginTop: 20, borderRadius: 12 },
+  submitContent: { height: 50 },
+});

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { isJsonObject, parseJson, type JsonObject } from '../../core/models/json';
+import { writeJson } from '../../core/network/jsonWriter';
+import { withFakeService } from '../../test/fakeService';
+import { clearSnacks } from '../../ui';
+import { bodiesSent, settle, showSignedIn } from '../../test/render';
+import { CrmAdmissionsTab } from '../home/tabs/CrmAdmissionsTab';
+import {
+  avatarLetter,
+  candidateBody,
+  emptyCandidateForm,
+  interactionBody,
+  interactionButtonLabel,
+  readCandidateList,
+  stageLook,
+  validateCandidate,
+} from './admissionsRules';
+
+const obj = (text: string): JsonObject => {
+  const value = parseJson(text);
+  if (!isJsonObject(value)) throw new Error('not an object');
+  return value;
+};
+
+describe('the admissions rules', () => {
+  it('reads missing counters as 0 and refuses counters that are not whole numbers', () => {
+    expect(readCandidateList(obj('{}'))).toEqual({
+      totalCount: 0,
+      enrolledCount: 0,
+      interviewCount: 0,
+      candidates: [],
+    });
+    expect(() => readCandidateList(obj('{"totalCount":1.5}'))).toThrow();
+    expect(() => readCandidateList(obj('{"candidates":["x"]}'))).toThrow();
+  });
+
+  it.each([
+    [1, '#4F46E5'],
+    [4, '#4F46E5'],
+    [8, '#4F46E5'],
+    [5, '#8B5CF6'],
+    [7, '#EF4444'],
+  ])('colours stage %d %s', (code, color) => expect(stageLook(code).color).toBe(color));
+
+  it.each([
+    ['ilke', 'I'],
+    ['', 'A'],
+    ['Şule', 'Ş'],
+  ])('gives %j the avatar %s', (name, letter) => expect(avatarLetter(name)).toBe(letter));
+
+  it.each([
+    ['{"interactionCount":0}', 'Görüşme Yaz'],
+    ['{}', 'Görüşme Yaz'],
+    ['{"interactionCount":3}', 'Görüşme (3)'],
+  ])('labels %s %j', (text, label) => expect(interactionButtonLabel(obj(text))).toBe(label));
+
+  it('sends the interaction trimmed with nulls for blanks and a padded date', () => {
+    const form = { interactionType: 1, counselorName: '  ', summaryNote: ' Not ', nextFollowUpDate: null };
+    expect(writeJson(interactionBody(form) ?? null)).toBe(
+      '{"interactionType":1,"counselorName":null,"summaryNote":"Not","nextFollowUpDate":null}',
+    );
+    expect(interactionBody({ ...form, summaryNote: '   ' })).toBeNull();
+    expect(
+      writeJson(interactionBody({ ...form, nextFollowUpDate: new Date(2025, 2, 5) }) ?? null),
+    ).toContain('"nextFollowUpDate":"2025-03-05"');
+  });
+
+  it('sends all nine keys of a new candidate, the optional ones as null', () => {
+    const form = {
+      ...emptyCandidateForm(),
+      firstName: ' Ada ',
+      lastName: 'Yıldız',
+      parentName: 'Ayşe',
+      parentPhone: 'abc',
+    };
+    expect(validateCandidate(form)).toEqual({});
+    expect(writeJson(candidateBody(form))).toBe(
+      '{"firstName":"Ada","lastName":"Yıldız","targetGradeLevel":1,"parentName":"Ayşe","parentPhone":"abc",' +
+        '"parentEmail":null,"currentSchool":null,"notes":null,"leadSource":1}',
+    );
+    expect(validateCandidate({ ...form, firstName: '  ' })).toEqual({ firstName: 'Zorunlu' });
+  });
+});
+
+const fake = withFakeService();
+const PATH = 'parent/crm/candidates';
+const listQueries = () =>
+  fake.current.log.filter((r) => r.method === 'GET' && r.path === PATH).map((r) => r.query);
+
+afterEach(() => act(() => clearSnacks()));
+
+describe('the admissions screen', () => {
+  it('sends the typed search with the next chip tap, status first, and none for blanks', async () => {
+    await showSignedIn(<CrmAdmissionsTab />, 'mudur');
+    fireEvent.changeText(screen.getByTestId('crm-search'), '   ');
+    fireEvent.press(screen.getByTestId('crm-chip-all'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('crm-search'), ' ada ');
+    fireEvent.press(screen.getByTestId('crm-chip-2'));
+    await settle();
+    expect(listQueries()).toEqual(['', '', '?status=2&search=ada']);
+  });
+
+  it('converts once while the request runs and asks nothing on "İptal"', async () => {
+    await showSignedIn(<CrmAdmissionsTab />, 'mudur');
+    fireEvent.press(screen.getByTestId('candidate-0-convert'));
+    await settle();
+    fireEvent.press(screen.getByText('İptal'));
+    await settle();
+    const converts = () =>
+      fake.current.log.filter((r) => r.method === 'POST' && r.path.endsWith('/convert')).length;
+    expect(converts()).toBe(0);
+
+    fake.current.override({ method: 'POST', path: `${PATH}/cnd-1/convert`, delayMs: 300, body: {} });
+    fireEvent.press(screen.getByTestId('candidate-0-convert'));
+    await settle();
+    fireEvent.press(screen.getByText('Evet, Öğrenci Yap'));
+    await settle(50);
+    fireEvent.press(screen.getByTestId('candidate-0-convert'));
+    await settle(500);
+    expect(converts()).toBe(1);
+    expect(screen.getByText('Öğrenci kaydı başarıyla oluşturuldu! 🎉')).toBeTruthy();
+  });
+
+  it('keeps the new-candidate form when the save fails', async () => {
+    await showSignedIn(<CrmAdmissionsTab />, 'mudur');
+    fake.current.override({ method: 'POST', path: PATH, status: 500, body: {} });
+    fireEvent.press(screen.getByTestId('crm-new'));
+    await settle(350);
+    fireEvent.changeText(screen.getByTestId('candidate-firstName'), 'Ada');
+    fireEvent.changeText(screen.getByTestId('candidate-lastName'), 'Yıldız');
+    fireEvent.changeText(screen.getByTestId('candidate-parentName'), 'Ayşe Yıldız');
+    fireEvent.changeText(screen.getByTestId('candidate-parentPhone'), '0555');
+    fireEvent.press(screen.getByTestId('candidate-submit'));
+    await settle();
+    expect(bodiesSent(fake.current.log, 'POST', PATH)).toHaveLength(1);
+    expect(screen.getByText(/^Kayıt oluşturulurken hata: /)).toBeTruthy();
+    expect(screen.getByTestId('candidate-firstName').props.value).toBe('Ada');
+  });
+});

@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal, TextInput } from 'react-native-paper';
+
+import { colors } from '../../ui';
+import { textOf, type Task } from './taskRules';
+
+export interface CompleteTaskDialogProps {
+  /** The task being completed; null hides the dialog. */
+  task: Task | null;
+  busy: boolean;
+  onCancel: () => void;
+  /** Sends the completion with the trimmed note; the dialog closes when it succeeded. */
+  onConfirm: (task: Task, note: string) => void;
+}
+
+/** Asks for the optional closing note of a task. */
+export function CompleteTaskDialog({ task, busy, onCancel, onConfirm }: CompleteTaskDialogProps) {
+  return (
+    <Portal>
+      <Dialog
+        visible={task !== null}
+        onDismiss={busy ? undefined : onCancel}
+        style={styles.dialog}
+        testID="task-complete-dialog"
+      >
+        {task !== null && (
+          <CompletionContent task={task} busy={busy} onCancel={onCancel} onConfirm={onConfirm} />
+        )}
+      </Dialog>
+    </Portal>
+  );
+}
+
+function CompletionContent({
+  task,
+  busy,
+  onCancel,
+  onConfirm,
+}: {
+  task: Task;
+  busy: boolean;
+  onCancel: () => void;
+  onConfirm: (task: Task, note: string) => void;
+}) {
+  const [note, setNote] = useState('');
+  return (
+    <>
+      <Dialog.Title>
+        <View style={styles.titleRow}>
+          <View style={styles.titleIcon}>
+            <MaterialIcons name="check" size={20} color="#43A047" />
+          </View>
+          <Text style={styles.title}>Görevi Tamamla</Text>
+        </View>
+      </Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.taskTitle}>{textOf(task, 'title')}</Text>
+        <Text style={styles.caption}>Tamamlama Notu / Açıklama (Opsiyonel):</Text>
+        <TextInput
+          mode="outlined"
+          multiline
+          numberOfLines={3}
+          placeholder="Örn: İlgili tutanaklar müdürlüğe teslim edildi."
+          value={note}
+          onChangeText={setNote}
+          outlineColor={colors.border}
+          style={styles.field}
+          testID="task-complete-note"
+          accessibilityLabel="Tamamlama Notu"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button textColor="#757575" onPress={onCancel} disabled={busy} testID="task-complete-cancel">
+          İptal
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor="#43A047"
+          textColor={colors.white}
+          onPress={() => onConfirm(task, note.trim())}
+          disabled={busy}
+          testID="task-complete-confirm"
+        >
+          {busy ? <ActivityIndicator size={16} color={colors.white} /> : 'Tamamlandı Olarak İşaretle'}
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, borderRadius: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titleIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#E8F5E9',
+  },
+  title: { fontSize: 18, fontWeight: '700', color: colors.textDark },
+  taskTitle: { fontSize: 14, fontWeight: '600', color: colors.textStrong },
+  caption: { marginTop: 12, fontSize: 12, color: colors.textSecondary },
+  field: { marginTop: 6, backgroundColor: colors.white, maxHeight: 110 },
+});

@@ -1,0 +1,270 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, HelperText, IconButton, TextInput } from 'react-native-paper';
+
+import type { JsonValue } from '../../core/models/json';
+import { parentApiProvider } from '../../core/network/parentApi';
+import { clock } from '../../platform/clock';
+import { DatePickerModal, PICKER_LOCALE } from '../../platform/datePickers';
+import {
+  BottomSheet,
+  colors,
+  Dropdown,
+  errorText,
+  showSnack,
+  useBusy,
+  useSheetStillOpen,
+} from '../../ui';
+import {
+  addDays,
+  dottedDay,
+  newTaskRequest,
+  staffChoices,
+  TASK_CATEGORIES,
+  TASK_PRIORITIES,
+  validateNewTask,
+  type NewTaskErrors,
+} from './taskRules';
+
+export interface CreateTaskSheetProps {
+  visible: boolean;
+  /** The staff list's answer; empty when it could not be loaded. */
+  staffMembers: readonly JsonValue[];
+  onDismiss: () => void;
+  /** Called after the service accepted the task. */
+  onCreated: () => void;
+  /** Whether the task screen is still shown, for the report after the sheet closed. */
+  screenOpen: () => boolean;
+}
+
+/** Management's form for assigning a new task to a staff member. */
+export function CreateTaskSheet({ visible, staffMembers, onDismiss, onCreated, screenOpen }: CreateTaskSheetProps) {
+  return (
+    <BottomSheet visible={visible} onDismiss={onDismiss} testID="task-sheet">
+      <CreateTaskForm
+        staffMembers={staffMembers}
+        onClose={onDismiss}
+        onCreated={onCreated}
+        screenOpen={screenOpen}
+      />
+    </BottomSheet>
+  );
+}
+
+const CATEGORY_OPTIONS = TASK_CATEGORIES.map((c) => ({ value: c as string, label: c }));
+const PRIORITY_OPTIONS = TASK_PRIORITIES.map((p) => ({ value: p.value as number, label: p.label }));
+
+function CreateTaskForm({
+  staffMembers,
+  onClose,
+  onCreated,
+  screenOpen,
+}: Omit<CreateTaskSheetProps, 'visible' | 'onDismiss'> & { onClose: () => void }) {
+  const choices = useMemo(() => staffChoices(staffMembers), [staffMembers]);
+  const staffOptions = useMemo(
+    () => choices.map((choice, index) => ({ value: index, label: choice.label })),
+    [choices],
+  );
+  // The first member is chosen from the start, so a title alone is enough.
+  const [staffIndex, setStaffIndex] = useState<number | null>(choices.length > 0 ? 0 : null);
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [category, setCategory] = useState<string>('Akademik');
+  const [priority, setPriority] = useState(2);
+  const [dueDate, setDueDate] = useState<Date | null>(null);
+  const [picking, setPicking] = useState<Date | null>(null);
+  const [errors, setErrors] = useState<NewTaskErrors>({});
+  const [busy, run] = useBusy();
+  const stillOpen = useSheetStillOpen();
+
+  const staffId = staffIndex === null ? null : (choices[staffIndex]?.value ?? null);
+
+  const submit = () => {
+    const form = { staffId, title, description, category, priority, dueDate };
+    const found = validateNewTask(form);
+    setErrors(found);
+    if (found.title !== undefined || found.staff !== undefined) return;
+    if (form.staffId === null) {
+      showSnack('Lütfen görev atanacak personeli seçin.', 'plain');
+      return;
+    }
+    const request = newTaskRequest({ ...form, staffId: form.staffId });
+    void run(async () => {
+      const api = parentApiProvider.get();
+      if (api === null) return;
+      try {
+        await api.createStaffTask(
+          request.staffId,
+          request.title,
+          request.description,
+          request.category,
+          request.priority,
+          request.dueDate,
+        );
+      } catch (error) {
+        // The sheet stays open with everything entered, so the task can be sent again.
+        if (stillOpen()) {
+          showSnack(`Görev atanırken hata oluştu: ${errorText(error)}`, 'error', { color: '#D32F2F' });
+        }
+        return;
+      }
+      if (stillOpen()) onClose();
+      if (!screenOpen()) return;
+      onCreated();
+      showSnack('Görev personele başarıyla atandı!', 'success', { color: '#4F46E5' });
+    });
+  };
+
+  const openPicker = () => {
+    const now = clock.now();
+    setPicking(now);
+  };
+
+  return (
+    <View style={styles.content}>
+      <View style={styles.header}>
+        <Text style={styles.title}>Personele Görev Ata</Text>
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          onPress={onClose}
+          accessibilityLabel="Kapat"
+          testID="task-sheet-close"
+        />
+      </View>
+      <Dropdown
+        label="Görev Atanacak Personel"
+        value={staffIndex}
+        options={staffOptions}
+        onChange={setStaffIndex}
+        leftIcon="person"
+        testID="task-sheet-staff"
+      />
+      {errors.staff !== undefined && (
+        <HelperText type="error" testID="task-sheet-staff-error">
+          {errors.staff}
+        </HelperText>
+      )}
+      <TextInput
+        mode="outlined"
+        label="Görev Başlığı *"
+        placeholder="Örn: Sınav Optik Formlarının Okutulması"
+        value={title}
+        onChangeText={setTitle}
+        left={<TextInput.Icon icon={({ size, color }) => <MaterialIcons name="title" size={size} color={color} />} />}
+        outlineColor={colors.border}
+        style={styles.field}
+        error={errors.title !== undefined}
+        testID="task-sheet-title"
+        accessibilityLabel="Görev Başlığı"
+      />
+      {errors.title !== undefined && (
+        <HelperText type="error" testID="task-sheet-title-error">
+          {errors.title}
+        </HelperText>
+      )}
+      <TextInput
+        mode="outlined"
+        label="Görev Açıklaması / Talimatlar"
+        placeholder="Personele iletmek istediğiniz detaylar, yönerge..."
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={3}
+        outlineColor={colors.border}
+        style={[styles.field, styles.multiline]}
+        testID="task-sheet-description"
+        accessibilityLabel="Görev Açıklaması"
+      />
+      <View style={styles.pair}>
+        <Dropdown
+          label="Kategori"
+          value={category}
+          options={CATEGORY_OPTIONS}
+          onChange={setCategory}
+          testID="task-sheet-category"
+          style={styles.half}
+        />
+        <Dropdown
+          label="Öncelik"
+          value={priority}
+          options={PRIORITY_OPTIONS}
+          onChange={setPriority}
+          testID="task-sheet-priority"
+          style={styles.half}
+        />
+      </View>
+      <Pressable onPress={openPicker} style={styles.dateTile} testID="task-sheet-due">
+        <MaterialIcons name="calendar-today" size={20} color={colors.accent} />
+        {dueDate === null ? (
+          <Text style={styles.datePrompt}>Son Teslim Tarihi Seç (Opsiyonel)</Text>
+        ) : (
+          <>
+            <Text style={styles.dateChosen} testID="task-sheet-due-text">
+              {`Son Tarih: ${dottedDay(dueDate)}`}
+            </Text>
+            <IconButton
+              size={16}
+              icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+              iconColor="#9E9E9E"
+              onPress={() => setDueDate(null)}
+              accessibilityLabel="Tarihi temizle"
+              testID="task-sheet-due-clear"
+            />
+          </>
+        )}
+      </Pressable>
+      <Button
+        mode="contained"
+        buttonColor="#4F46E5"
+        textColor={colors.white}
+        onPress={submit}
+        disabled={busy}
+        style={styles.submit}
+        contentStyle={styles.submitContent}
+        testID="task-sheet-submit"
+      >
+        {busy ? <ActivityIndicator size={18} color={colors.white} /> : 'Görevi Personele Gönder'}
+      </Button>
+      {picking !== null && (
+        <DatePickerModal
+          locale={PICKER_LOCALE}
+          mode="single"
+          visible
+          date={dueDate ?? addDays(picking, 2)}
+          validRange={{ startDate: addDays(picking, -1), endDate: addDays(picking, 365) }}
+          onDismiss={() => setPicking(null)}
+          onConfirm={({ date }) => {
+            setPicking(null);
+            if (date !== undefined) setDueDate(date);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.textDark },
+  field: { marginTop: 12, backgroundColor: colors.white },
+  multiline: { minHeight: 90 },
+  pair: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  half: { flex: 1 },
+  dateTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 12,
+    paddingHorizontal: 14,
+    minHeight: 52,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+  },
+  datePrompt: { flex: 1, fontSize: 14, color: '#9E9E9E' },
+  dateChosen: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.textDark },
+  submit: { marginTop: 20, borderRadius: 12 },
+  submitContent: { height: 50 },
+});

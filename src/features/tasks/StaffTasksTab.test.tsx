@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { withFakeService } from '../../test/fakeService';
+import { clearSnacks } from '../../ui';
+import { bodiesSent, settle, showSignedIn } from '../../test/render';
+import { StaffTasksTab } from '../home/tabs/StaffTasksTab';
+
+const fake = withFakeService();
+const PATH = 'parent/staff/tasks';
+
+const listQueries = () =>
+  fake.current.log.filter((r) => r.method === 'GET' && r.path === PATH).map((r) => r.query);
+
+afterEach(() => act(() => clearSnacks()));
+
+describe('the staff task tabs', () => {
+  it('asks for the school on "Tüm Okul" and for the own tasks again on "Yapılacaklar"', async () => {
+    await showSignedIn(<StaffTasksTab />, 'mudur');
+    expect(listQueries()).toEqual(['']);
+    fireEvent.press(screen.getByTestId('tasks-chip-all'));
+    await settle();
+    expect(listQueries()).toEqual(['', '?filter=all']);
+    expect(screen.getByTestId('task-0-person')).toHaveTextContent(/^Atanan: /);
+    expect(screen.getAllByText(/^Atanan: Mehmet Demir \(Matematik Öğretmeni\)/).length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByTestId('tasks-chip-my'));
+    await settle();
+    expect(listQueries()).toEqual(['', '?filter=all', '']);
+    // Kemal Öztürk's own list holds none of the teacher's tasks.
+    expect(screen.queryByText('Veli toplantısı sunumunu hazırla')).toBeNull();
+  });
+
+  it('switches between the own tabs without asking again', async () => {
+    await showSignedIn(<StaffTasksTab />, 'ogretmen');
+    expect(screen.queryByTestId('tasks-chip-all')).toBeNull();
+    expect(screen.queryByTestId('tasks-fab')).toBeNull();
+    expect(screen.getByText('Veli toplantısı sunumunu hazırla')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tasks-chip-in_progress'));
+    await settle();
+    expect(screen.queryByText('Veli toplantısı sunumunu hazırla')).toBeNull();
+    expect(screen.getByText('Deneme sınavı gözetmenliği')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tasks-chip-completed'));
+    await settle();
+    expect(screen.getByText('Henüz tamamlanmış bir görev yok')).toBeTruthy();
+    expect(listQueries()).toEqual(['']);
+  });
+
+  it('filters on the device as the search is typed', async () => {
+    await showSignedIn(<StaffTasksTab />, 'ogretmen');
+    fireEvent.changeText(screen.getByTestId('tasks-search'), 'gözetmen');
+    expect(screen.queryByText('Veli toplantısı sunumunu hazırla')).toBeNull();
+    expect(screen.getByText('Deneme sınavı gözetmenliği')).toBeTruthy();
+    expect(listQueries()).toEqual(['']);
+  });
+
+  it('shows the empty own tab for an answer without keys', async () => {
+    fake.current.override({ method: 'GET', path: PATH, body: {} });
+    await showSignedIn(<StaffTasksTab />, 'mudur');
+    expect(screen.getByText('Bekleyen görev bulunmuyor')).toBeTruthy();
+    expect(screen.queryByText('Yeni Görev')).toBeNull();
+    expect(screen.queryByTestId('tasks-tile-urgent')).toBeNull();
+  });
+
+  it('keeps the completion dialog and its note when the change fails', async () => {
+    await showSignedIn(<StaffTasksTab />, 'ogretmen');
+    fake.current.override({ method: 'POST', path: `${PATH}/tsk-1/status`, status: 500, body: {} });
+    fireEvent.press(screen.getByTestId('task-0-complete'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('task-complete-note'), '  Teslim edildi ');
+    fireEvent.press(screen.getByTestId('task-complete-confirm'));
+    await settle();
+    expect(bodiesSent(fake.current.log, 'POST', `${PATH}/tsk-1/status`)).toEqual([
+      { status: 3, completionNote: 'Teslim edildi' },
+    ]);
+    expect(screen.getByText(/^Durum güncellenirken hata: /)).toBeTruthy();
+    expect(screen.getByTestId('task-complete-note').props.value).toBe('  Teslim edildi ');
+    expect(screen.getByTestId('task-0-status')).toHaveTextContent(/Bekliyor/);
+  });
+
+  it('starts a task with a null note and reloads', async () => {
+    await showSignedIn(<StaffTasksTab />, 'ogretmen');
+    fireEvent.press(screen.getByTestId('task-0-start'));
+    await settle(300);
+    expect(bodiesSent(fake.current.log, 'POST', `${PATH}/tsk-1/status`)).toEqual([
+      { status: 2, completionNote: null },
+    ]);
+    expect(screen.getByText('Görev "Devam Ediyor" olarak güncellendi.')).toBeTruthy();
+    expect(listQueries()).toEqual(['', '']);
+  });
+});
