@@ -17,6 +17,7 @@ import {
   useStillMounted,
   type IconName,
 } from '../../../ui';
+import { MetricTile } from '../../../ui/MetricTile';
 import {
   conversionMessage,
   readCandidateList,
@@ -298,36 +299,6 @@ export function CrmAdmissionsTab() {
   );
 }
 
-function MetricTile({
-  label,
-  value,
-  icon,
-  color,
-  light,
-  testID,
-}: {
-  label: string;
-  value: number;
-  icon: IconName;
-  color: string;
-  light: string;
-  testID: string;
-}) {
-  return (
-    <View style={styles.tile} testID={testID}>
-      <View style={[styles.tileIcon, { backgroundColor: light }]}>
-        <MaterialIcons name={icon} size={18} color={color} />
-      </View>
-      <Text style={[styles.tileValue, { color }]} testID={`${testID}-value`}>
-        {value}
-      </Text>
-      <Text style={styles.tileLabel} numberOfLines={1}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8FAFC' },
   content: { flexGrow: 1, padding: 16, paddingBottom: 96 },
@@ -336,17 +307,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '800', color: colors.textDark },
   subtitle: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
   tiles: { flexDirection: 'row', gap: 8, marginTop: 16 },
-  tile: {
-    flex: 1,
-    padding: 10,
-    borderRadius: 14,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: '#EEF2F7',
-  },
-  tileIcon: { width: 30, height: 30, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  tileValue: { marginTop: 8, fontSize: 20, fontWeight: '800' },
-  tileLabel: { fontSize: 11, color: colors.textSecondary },
   search: { marginTop: 16, backgroundColor: colors.white },
   chips: { gap: 8, paddingVertical: 12 },
   centre: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center' },
