@@ -39,7 +39,10 @@ export async function launch(): Promise<Browser> {
 }
 
 export async function openApp(browser: Browser, path = ''): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'tr-TR',
+  });
   const page = await context.newPage();
   await page.goto(E2E_APP_URL + path);
   return page;

@@ -10,7 +10,9 @@ import { E2E_API_ROOT, E2E_DIST, E2E_FAKE_PORT, E2E_WEB_PORT } from './config';
 // Builds the web export once, serves it beside the fake service, then runs every journey.
 async function run(): Promise<number> {
   if (!findChromium()) {
-    console.error('Browser tests need Chromium: install Debian\'s "chromium" (apt-get install -y chromium) or set CHROMIUM_PATH.');
+    console.error(
+      'Browser tests need Chromium: install Debian\'s "chromium" (apt-get install -y chromium) or set CHROMIUM_PATH.',
+    );
     return 1;
   }
   if (process.env.E2E_SKIP_BUILD !== '1') exportWeb(E2E_DIST, E2E_API_ROOT);

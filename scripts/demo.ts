@@ -15,7 +15,8 @@ async function demo() {
   console.log(`Uygulama:       http://127.0.0.1:${WEB_PORT}/`);
   console.log(`Sahte servis:   ${service.apiRoot}`);
   console.log(`Demo hesapları (şifre "${DEMO_PASSWORD}"):`);
-  for (const a of accounts) console.log(`  ${a.userName.padEnd(10)} ${a.roles.join(', ')} - ${a.fullName}`);
+  for (const a of accounts)
+    console.log(`  ${a.userName.padEnd(10)} ${a.roles.join(', ')} - ${a.fullName}`);
   console.log('Durdurmak için Ctrl+C.');
 }
 

@@ -12,4 +12,6 @@ const entry = readdirSync(dir).find((f) => f.startsWith('index-') && f.endsWith(
 if (!entry) throw new Error('no entry bundle found');
 const bytes = readFileSync(join(dir, entry));
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`entry bundle ${entry}: ${kb(bytes.length)} raw, ${kb(gzipSync(bytes, { level: 9 }).length)} gzip`);
+console.log(
+  `entry bundle ${entry}: ${kb(bytes.length)} raw, ${kb(gzipSync(bytes, { level: 9 }).length)} gzip`,
+);

@@ -22,7 +22,12 @@ describe('start-up', () => {
   it.each([
     ['nothing stored', null, {}, 'LoginPage'],
     ['a parent without a student', ['Veli'], {}, 'SchoolPickerPage'],
-    ['a parent with a stored student', ['Veli'], { [StoreKeys.lastStudentId]: 'stu-1001' }, 'home-frame'],
+    [
+      'a parent with a stored student',
+      ['Veli'],
+      { [StoreKeys.lastStudentId]: 'stu-1001' },
+      'home-frame',
+    ],
     // Staff pass the school picker once per start, which puts them in staff mode.
     ['a teacher', ['Ogretmen'], {}, 'home-frame'],
   ])('with %s, leaves the splash for the right page', async (_, roles, extra, page) => {

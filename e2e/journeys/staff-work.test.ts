@@ -76,7 +76,10 @@ test('management adds a candidate, logs an interaction and converts it', async (
   await page.getByTestId('interaction-summary').fill('Veli burs olanaklarını sordu.');
   await page.getByTestId('interaction-submit').click();
   await snack(page).getByText('Görüşme notu ve takip tarihi kaydedildi! 📝').waitFor();
-  await page.getByTestId('candidate-0-last').getByText('Son Not: Veli burs olanaklarını sordu.').waitFor();
+  await page
+    .getByTestId('candidate-0-last')
+    .getByText('Son Not: Veli burs olanaklarını sordu.')
+    .waitFor();
 
   await page.getByTestId('candidate-0-name').click();
   await page.getByTestId('candidate-interaction-0').waitFor();
@@ -86,7 +89,11 @@ test('management adds a candidate, logs an interaction and converts it', async (
   await page.getByTestId('candidate-details').waitFor({ state: 'detached' });
 
   await page.getByTestId('candidate-0-convert').click();
-  await page.getByText('Deniz Aksoy isimli adayı kesin kayıtlı öğrenci olarak sisteme aktarmak istiyor musunuz?').waitFor();
+  await page
+    .getByText(
+      'Deniz Aksoy isimli adayı kesin kayıtlı öğrenci olarak sisteme aktarmak istiyor musunuz?',
+    )
+    .waitFor();
   await page.getByText('Evet, Öğrenci Yap').click();
   await snack(page).getByText('Deniz Aksoy öğrenci olarak kaydedildi.').waitFor();
   await page.getByTestId('candidate-0-stage').getByText('Kesin Kayıt').waitFor();

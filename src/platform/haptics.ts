@@ -5,7 +5,8 @@ import { Platform } from 'react-native';
 const native = Platform.OS !== 'web';
 
 export function hapticSuccess(): void {
-  if (native) Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
+  if (native)
+    Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
 }
 
 export function hapticImpact(style: 'light' | 'medium' | 'heavy' = 'medium'): void {

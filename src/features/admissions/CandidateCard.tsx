@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 
-import { member , isJsonObject } from '../../core/models/json';
+import { member, isJsonObject } from '../../core/models/json';
 import { colors } from '../../ui';
 import {
   avatarLetter,
@@ -73,7 +73,10 @@ export function CandidateCard({
         </View>
       </View>
       <View style={styles.parentBox}>
-        <Text style={styles.parent} numberOfLines={1}>{`Veli: ${textOf(candidate, 'parentName', 'Veli')}`}</Text>
+        <Text
+          style={styles.parent}
+          numberOfLines={1}
+        >{`Veli: ${textOf(candidate, 'parentName', 'Veli')}`}</Text>
         {phone !== '' && (
           <View style={styles.phone}>
             <MaterialIcons name="phone" size={14} color={colors.textSecondary} />
@@ -112,16 +115,16 @@ export function CandidateCard({
           onDismiss={() => setMenuOpen(false)}
           anchor={
             <Pressable
-                onPress={() => setMenuOpen(true)}
-                disabled={busy}
-                style={[styles.stageBox, busy && styles.disabled]}
-                accessibilityRole="button"
-                accessibilityLabel="Aşama Değiştir"
-                testID={`${testID}-stage-menu`}
-              >
-                <Text style={styles.stageBoxText}>Aşama</Text>
-                <MaterialIcons name="arrow-drop-down" size={18} color={colors.textSecondary} />
-              </Pressable>
+              onPress={() => setMenuOpen(true)}
+              disabled={busy}
+              style={[styles.stageBox, busy && styles.disabled]}
+              accessibilityRole="button"
+              accessibilityLabel="Aşama Değiştir"
+              testID={`${testID}-stage-menu`}
+            >
+              <Text style={styles.stageBoxText}>Aşama</Text>
+              <MaterialIcons name="arrow-drop-down" size={18} color={colors.textSecondary} />
+            </Pressable>
           }
         >
           {STAGE_MENU.map((entry) => (

@@ -36,7 +36,11 @@ export interface CandidateDetailsSheetProps {
 }
 
 /** One candidate's contact data and interaction history. */
-export function CandidateDetailsSheet({ candidate, onDismiss, onAddNote }: CandidateDetailsSheetProps) {
+export function CandidateDetailsSheet({
+  candidate,
+  onDismiss,
+  onAddNote,
+}: CandidateDetailsSheetProps) {
   return (
     <BottomSheet visible={candidate !== null} onDismiss={onDismiss} testID="candidate-details">
       {candidate !== null && (
@@ -60,7 +64,9 @@ function DetailsContent({
   const email = textOf(candidate, 'parentEmail');
   const school = textOf(candidate, 'currentSchool');
   const list = member(candidate, 'interactions');
-  const interactions: readonly JsonValue[] = Array.isArray(list) ? (list as readonly JsonValue[]) : [];
+  const interactions: readonly JsonValue[] = Array.isArray(list)
+    ? (list as readonly JsonValue[])
+    : [];
   return (
     <View style={styles.content}>
       <View style={styles.header}>
@@ -78,7 +84,9 @@ function DetailsContent({
         />
       </View>
       <View style={styles.contact}>
-        <Text style={styles.contactStrong}>{`Veli: ${textOf(candidate, 'parentName', 'Veli')}`}</Text>
+        <Text
+          style={styles.contactStrong}
+        >{`Veli: ${textOf(candidate, 'parentName', 'Veli')}`}</Text>
         {phone !== '' && <ContactLine icon="phone" text={phone} />}
         {email !== '' && <ContactLine icon="email" text={email} />}
         {school !== '' && <ContactLine icon="school" text={`Mevcut Okul: ${school}`} />}
@@ -101,10 +109,14 @@ function DetailsContent({
         </Text>
       ) : (
         <View style={styles.history}>
-          {interactions.map((entry, index) => (
+          {interactions.map((entry, index) =>
             // An entry that is not an object has nothing to show.
             isJsonObject(entry) ? (
-              <View key={index} style={styles.interaction} testID={`candidate-interaction-${index}`}>
+              <View
+                key={index}
+                style={styles.interaction}
+                testID={`candidate-interaction-${index}`}
+              >
                 <View style={styles.interactionTop}>
                   <Text style={styles.interactionType}>{textOf(entry, 'typeName', 'Görüşme')}</Text>
                   <Text style={styles.interactionDate}>{textOf(entry, 'interactionDate')}</Text>
@@ -116,8 +128,8 @@ function DetailsContent({
                   </Text>
                 )}
               </View>
-            ) : null
-          ))}
+            ) : null,
+          )}
         </View>
       )}
     </View>
@@ -142,11 +154,21 @@ export interface AddInteractionSheetProps {
 }
 
 /** Records one interaction with a candidate's family, with an optional follow-up date. */
-export function AddInteractionSheet({ candidate, onDismiss, onSaved, screenOpen }: AddInteractionSheetProps) {
+export function AddInteractionSheet({
+  candidate,
+  onDismiss,
+  onSaved,
+  screenOpen,
+}: AddInteractionSheetProps) {
   return (
     <BottomSheet visible={candidate !== null} onDismiss={onDismiss} testID="interaction-sheet">
       {candidate !== null && (
-        <InteractionForm candidate={candidate} onClose={onDismiss} onSaved={onSaved} screenOpen={screenOpen} />
+        <InteractionForm
+          candidate={candidate}
+          onClose={onDismiss}
+          onSaved={onSaved}
+          screenOpen={screenOpen}
+        />
       )}
     </BottomSheet>
   );
@@ -202,7 +224,9 @@ function InteractionForm({
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={styles.title}>Görüşme & Rehberlik Notu</Text>
-          <Text style={styles.subtitle}>{`Aday: ${textOf(candidate, 'fullName', 'Aday Öğrenci')}`}</Text>
+          <Text
+            style={styles.subtitle}
+          >{`Aday: ${textOf(candidate, 'fullName', 'Aday Öğrenci')}`}</Text>
         </View>
         <IconButton
           icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
@@ -248,7 +272,11 @@ function InteractionForm({
           {SUMMARY_REQUIRED}
         </HelperText>
       )}
-      <Pressable onPress={() => setPicking(clock.now())} style={styles.dateTile} testID="interaction-date">
+      <Pressable
+        onPress={() => setPicking(clock.now())}
+        style={styles.dateTile}
+        testID="interaction-date"
+      >
         <MaterialIcons name="event" size={20} color={ACCENT} />
         {nextFollowUpDate === null ? (
           <Text style={styles.datePrompt}>Sonraki Takip / Arama Tarihi (Opsiyonel)</Text>
@@ -307,7 +335,12 @@ const styles = StyleSheet.create({
   contactStrong: { fontSize: 14, fontWeight: '600', color: colors.textStrong },
   contactLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   contactText: { fontSize: 13, color: colors.textStrong },
-  historyHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
+  historyHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16,
+  },
   historyTitle: { fontSize: 15, fontWeight: '700', color: colors.textDark },
   noHistory: { marginVertical: 20, textAlign: 'center', fontSize: 13, color: colors.textSecondary },
   history: { marginTop: 8, gap: 8 },

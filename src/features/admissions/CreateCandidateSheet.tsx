@@ -34,7 +34,12 @@ export interface CreateCandidateSheetProps {
 }
 
 /** The form for registering a new candidate student. */
-export function CreateCandidateSheet({ visible, onDismiss, onCreated, screenOpen }: CreateCandidateSheetProps) {
+export function CreateCandidateSheet({
+  visible,
+  onDismiss,
+  onCreated,
+  screenOpen,
+}: CreateCandidateSheetProps) {
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} testID="candidate-sheet">
       <CandidateFormContent onClose={onDismiss} onCreated={onCreated} screenOpen={screenOpen} />
@@ -72,7 +77,9 @@ function CandidateFormContent({
       } catch (error) {
         // The sheet stays open with everything typed and chosen, so it can be saved again.
         if (stillOpen()) {
-          showSnack(`Kayıt oluşturulurken hata: ${errorText(error)}`, 'error', { color: '#D32F2F' });
+          showSnack(`Kayıt oluşturulurken hata: ${errorText(error)}`, 'error', {
+            color: '#D32F2F',
+          });
         }
         return;
       }
@@ -86,7 +93,12 @@ function CandidateFormContent({
   const field = (
     key: keyof CandidateErrors | 'parentEmail' | 'currentSchool' | 'notes',
     label: string,
-    options: { icon?: IconName; placeholder?: string; keyboard?: KeyboardTypeOptions; lines?: number } = {},
+    options: {
+      icon?: IconName;
+      placeholder?: string;
+      keyboard?: KeyboardTypeOptions;
+      lines?: number;
+    } = {},
   ) => {
     const error = key in errors ? errors[key as keyof CandidateErrors] : undefined;
     return (
@@ -103,7 +115,9 @@ function CandidateFormContent({
           left={
             options.icon === undefined ? undefined : (
               <TextInput.Icon
-                icon={({ size, color }) => <MaterialIcons name={options.icon} size={size} color={color} />}
+                icon={({ size, color }) => (
+                  <MaterialIcons name={options.icon} size={size} color={color} />
+                )}
               />
             )
           }
@@ -161,7 +175,10 @@ function CandidateFormContent({
         placeholder: '05xx xxx xx xx',
         keyboard: 'phone-pad',
       })}
-      {field('parentEmail', 'Veli E-posta (Opsiyonel)', { icon: 'email', keyboard: 'email-address' })}
+      {field('parentEmail', 'Veli E-posta (Opsiyonel)', {
+        icon: 'email',
+        keyboard: 'email-address',
+      })}
       {field('currentSchool', 'Mevcut / Geldiği Okul (Opsiyonel)', { icon: 'school' })}
       {field('notes', 'Ön Bilgi / Veli Talepleri', {
         placeholder: 'Örn: Okul bursluluk sınavına katılmak istiyor...',

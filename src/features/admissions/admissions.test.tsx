@@ -56,7 +56,12 @@ describe('the admissions rules', () => {
   ])('labels %s %j', (text, label) => expect(interactionButtonLabel(obj(text))).toBe(label));
 
   it('sends the interaction trimmed with nulls for blanks and a padded date', () => {
-    const form = { interactionType: 1, counselorName: '  ', summaryNote: ' Not ', nextFollowUpDate: null };
+    const form = {
+      interactionType: 1,
+      counselorName: '  ',
+      summaryNote: ' Not ',
+      nextFollowUpDate: null,
+    };
     expect(writeJson(interactionBody(form) ?? null)).toBe(
       '{"interactionType":1,"counselorName":null,"summaryNote":"Not","nextFollowUpDate":null}',
     );
@@ -112,7 +117,12 @@ describe('the admissions screen', () => {
       fake.current.log.filter((r) => r.method === 'POST' && r.path.endsWith('/convert')).length;
     expect(converts()).toBe(0);
 
-    fake.current.override({ method: 'POST', path: `${PATH}/cnd-1/convert`, delayMs: 300, body: {} });
+    fake.current.override({
+      method: 'POST',
+      path: `${PATH}/cnd-1/convert`,
+      delayMs: 300,
+      body: {},
+    });
     fireEvent.press(screen.getByTestId('candidate-0-convert'));
     await settle();
     fireEvent.press(screen.getByText('Evet, Öğrenci Yap'));

@@ -177,7 +177,9 @@ export const emptyCandidateForm = (): CandidateForm => ({
   leadSource: 1,
 });
 
-export type CandidateErrors = Partial<Record<'firstName' | 'lastName' | 'parentName' | 'parentPhone', string>>;
+export type CandidateErrors = Partial<
+  Record<'firstName' | 'lastName' | 'parentName' | 'parentPhone', string>
+>;
 
 export function validateCandidate(form: CandidateForm): CandidateErrors {
   const errors: CandidateErrors = {};

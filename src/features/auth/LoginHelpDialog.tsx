@@ -13,7 +13,12 @@ const HELP_LINES = [
 export function LoginHelpDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="login-help-dialog">
+      <Dialog
+        visible={visible}
+        onDismiss={onClose}
+        style={styles.dialog}
+        testID="login-help-dialog"
+      >
         <View style={styles.title}>
           <MaterialIcons name="info-outline" size={24} color="#1B84FF" />
           <Text variant="titleLarge" style={styles.titleText}>

@@ -115,7 +115,9 @@ describe('sign-in', () => {
     fireEvent.press(remember);
     // The box's tick animation, inside act.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.getByTestId('login-remember').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('login-remember').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
     fill(' veli ', DEMO_PASSWORD);
     submit();
     await waitFor(() => expect(signedIn()).not.toBeNull());
@@ -129,12 +131,25 @@ describe('sign-in', () => {
   it.each<Case>([
     [
       'a refusal with a message',
-      (f) => f.override({ method: 'POST', path: 'auth/login', status: 401, body: { message: 'Hesabınız kilitli.' } }),
+      (f) =>
+        f.override({
+          method: 'POST',
+          path: 'auth/login',
+          status: 401,
+          body: { message: 'Hesabınız kilitli.' },
+        }),
       'Hesabınız kilitli.',
     ],
     [
       'a server error without JSON',
-      (f) => f.override({ method: 'POST', path: 'auth/login', status: 500, raw: '<html>', contentType: 'text/html' }),
+      (f) =>
+        f.override({
+          method: 'POST',
+          path: 'auth/login',
+          status: 500,
+          raw: '<html>',
+          contentType: 'text/html',
+        }),
       FAILED,
     ],
     [
@@ -144,7 +159,13 @@ describe('sign-in', () => {
     ],
     [
       'an answer without a token',
-      (f) => f.override({ method: 'POST', path: 'auth/login', status: 200, body: { fullName: 'Ayşe Yılmaz' } }),
+      (f) =>
+        f.override({
+          method: 'POST',
+          path: 'auth/login',
+          status: 200,
+          body: { fullName: 'Ayşe Yılmaz' },
+        }),
       CONNECTION,
     ],
     [
@@ -174,7 +195,13 @@ describe('sign-in', () => {
     submit();
     expect(await errorBox()).toBe('Kullanıcı adı veya şifre hatalı.');
 
-    fake.current.override({ method: 'POST', path: 'auth/login', status: 401, body: { message: 'Tekrar deneyin.' }, delayMs: 400 });
+    fake.current.override({
+      method: 'POST',
+      path: 'auth/login',
+      status: 401,
+      body: { message: 'Tekrar deneyin.' },
+      delayMs: 400,
+    });
     submit();
     expect(screen.getByTestId('login-submit')).toBeDisabled();
     expect(screen.getByTestId('login-busy')).toBeTruthy();

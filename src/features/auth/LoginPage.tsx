@@ -123,12 +123,18 @@ export function LoginPage() {
     }
   }, [identity, password]);
 
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [contentHeight * 0.08, 0] });
+  const translateY = slide.interpolate({
+    inputRange: [0, 1],
+    outputRange: [contentHeight * 0.08, 0],
+  });
 
   return (
     <View style={styles.page} testID="LoginPage">
       <Backdrop />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <ScrollView
           contentContainerStyle={[
             styles.scroll,

@@ -25,7 +25,10 @@ export function initialOf(firstName: string): string {
 }
 
 /** The class tag of the parent strip: "7-A • #1284", or "#1284" without a class. */
-export function classTag(classSectionName: string | null | undefined, schoolNumber: number): string {
+export function classTag(
+  classSectionName: string | null | undefined,
+  schoolNumber: number,
+): string {
   return classSectionName ? `${classSectionName} • #${schoolNumber}` : `#${schoolNumber}`;
 }
 
@@ -99,11 +102,18 @@ function ParentStrip({
           {student.fullName}
         </Text>
         <View style={styles.tag}>
-          <Text style={styles.tagText}>{classTag(student.classSectionName, student.schoolNumber)}</Text>
+          <Text style={styles.tagText}>
+            {classTag(student.classSectionName, student.schoolNumber)}
+          </Text>
         </View>
       </View>
       {canSwitch ? (
-        <Pressable onPress={onSwitch} style={styles.switch} testID="student-switch" accessibilityRole="button">
+        <Pressable
+          onPress={onSwitch}
+          style={styles.switch}
+          testID="student-switch"
+          accessibilityRole="button"
+        >
           <MaterialIcons name="swap-horiz" size={14} color={PRIMARY} />
           <Text style={styles.switchText}>Değiştir</Text>
         </Pressable>
@@ -113,7 +123,13 @@ function ParentStrip({
 }
 
 /** Watches the board session on its own, so a change redraws this button alone. */
-function QrOrBoardButton({ session, studentId }: { session: AuthSession | null; studentId: string }) {
+function QrOrBoardButton({
+  session,
+  studentId,
+}: {
+  session: AuthSession | null;
+  studentId: string;
+}) {
   const board = smartBoardSessionProvider.use();
   const [qrOpen, setQrOpen] = useState(false);
   if (session?.isTeacher || session?.isManagement) {
@@ -213,7 +229,9 @@ function LogoutButton() {
             <MaterialIcons name="logout" size={22} color="#EF4444" /> Çıkış Yap
           </Dialog.Title>
           <Dialog.Content>
-            <Text style={styles.dialogText}>Hesabınızdan çıkış yapmak istediğinize emin misiniz?</Text>
+            <Text style={styles.dialogText}>
+              Hesabınızdan çıkış yapmak istediğinize emin misiniz?
+            </Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => setAsking(false)} testID="logout-cancel">
@@ -241,7 +259,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E2E8F0',
   },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingLeft: 16, paddingRight: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 60,
+    paddingLeft: 16,
+    paddingRight: 8,
+  },
   titles: { flex: 1, minWidth: 0 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { color: DARK, fontSize: 17, fontWeight: 'bold', flexShrink: 1 },

@@ -23,7 +23,12 @@ export function HomeBottomBar({
   const insets = useSafeAreaInsets();
   const item = (s: BottomSlot | undefined) =>
     s === undefined ? null : (
-      <BottomBarItem key={s.key} slot={s} selected={s.key === selectedKey} onPress={() => onSelect(s.key)} />
+      <BottomBarItem
+        key={s.key}
+        slot={s}
+        selected={s.key === selectedKey}
+        onPress={() => onSelect(s.key)}
+      />
     );
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>

@@ -28,7 +28,11 @@ export function ModulePage({ route, navigation }: Props) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} elevated>
-        <Appbar.BackAction color="#0F172A" onPress={() => navigation.goBack()} testID="module-back" />
+        <Appbar.BackAction
+          color="#0F172A"
+          onPress={() => navigation.goBack()}
+          testID="module-back"
+        />
         <Appbar.Content title={title} titleStyle={styles.title} testID="module-title" />
       </Appbar.Header>
       <View style={styles.body}>{moduleScreen(screen, { studentId, settings: current })}</View>

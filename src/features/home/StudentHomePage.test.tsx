@@ -32,7 +32,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 
 const title = () => screen.getByTestId('home-title').props.children;
 
-describe('the parent\'s home page', () => {
+describe("the parent's home page", () => {
   it('switches the active student from the sheet and keeps the selected tab', async () => {
     await signInAs('veli', 'stu-1001', 'ornekkoleji');
     renderHome();
@@ -83,8 +83,8 @@ describe('the parent\'s home page', () => {
   });
 });
 
-describe('a staff user\'s home page', () => {
-  it('shows the role badge, no student strip and a module outside the bar\'s reach as a tab', async () => {
+describe("a staff user's home page", () => {
+  it("shows the role badge, no student strip and a module outside the bar's reach as a tab", async () => {
     await signInAs('ogretmen', 'staff_mode', 'ornekkoleji');
     renderHome();
     expect(await screen.findByTestId('home-role-badge')).toBeTruthy();

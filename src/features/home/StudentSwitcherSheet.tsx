@@ -38,7 +38,12 @@ export function StudentSwitcherSheet({
   };
 
   return (
-    <HomeSheet visible={visible} onDismiss={onDismiss} style={styles.sheet} testID="student-switcher">
+    <HomeSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      style={styles.sheet}
+      testID="student-switcher"
+    >
       <View style={styles.handle} />
       <View style={styles.header}>
         <View style={styles.headerIcon}>
@@ -104,7 +109,13 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 12,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingBottom: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
   headerIcon: {
     width: 40,
     height: 40,
@@ -127,8 +138,20 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 4,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 10 },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarOn: { backgroundColor: PRIMARY },
   avatarOff: { backgroundColor: 'rgba(27,132,255,0.10)' },
   initial: { fontWeight: 'bold', fontSize: 16 },

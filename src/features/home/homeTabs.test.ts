@@ -26,7 +26,8 @@ const SWITCHES = Object.entries(MobileFeatureSettings.defaults())
   .filter(([, v]) => typeof v === 'boolean')
   .map(([k]) => k as FeatureSwitch);
 
-const settings = (patch: Partial<MobileFeatureSettings> = {}) => MobileFeatureSettings.defaults(patch);
+const settings = (patch: Partial<MobileFeatureSettings> = {}) =>
+  MobileFeatureSettings.defaults(patch);
 const allOff = (patch: Partial<MobileFeatureSettings> = {}) =>
   settings({ ...Object.fromEntries(SWITCHES.map((s) => [s, false])), ...patch });
 
@@ -42,12 +43,15 @@ describe('the tab list by role', () => {
     ['a manager', ['Mudur'], 10, 'Yönetim Modülleri'],
     ['a student', ['Ogrenci'], 25, 'Tüm Modüller'],
     ['a parent', ['Veli'], 25, 'Veli Menüsü'],
-  ])('gives %s every tab when every code is present and every switch on', (_, roles, count, last) => {
-    const shown = effectiveTabs(HOME_TAB, roleTabs(session(roles), settings()));
-    expect(shown).toHaveLength(count);
-    expect(shown[0]).toEqual({ key: 'home', label: 'Ana Sayfa' });
-    expect(shown.at(-1)).toEqual({ key: 'all_modules', label: last });
-  });
+  ])(
+    'gives %s every tab when every code is present and every switch on',
+    (_, roles, count, last) => {
+      const shown = effectiveTabs(HOME_TAB, roleTabs(session(roles), settings()));
+      expect(shown).toHaveLength(count);
+      expect(shown[0]).toEqual({ key: 'home', label: 'Ana Sayfa' });
+      expect(shown.at(-1)).toEqual({ key: 'all_modules', label: last });
+    },
+  );
 
   it.each([
     ['a teacher', ['Ogretmen'], 15],
@@ -61,7 +65,11 @@ describe('the tab list by role', () => {
   });
 
   it('gives a driver without codes of his the dashboard, the live trip and the launcher', () => {
-    expect(shownKeys(session(['Sofor'], ['Kantin']))).toEqual(['home', 'school_bus', 'all_modules']);
+    expect(shownKeys(session(['Sofor'], ['Kantin']))).toEqual([
+      'home',
+      'school_bus',
+      'all_modules',
+    ]);
   });
 
   it('keeps the teacher order and labels', () => {
@@ -105,17 +113,21 @@ describe('the tab list by role', () => {
     ['with a case-different code', ['devamsizlik'], false],
     ['with the exact code', ['Devamsizlik'], true],
     ['with the code as part of another', ['DevamsizlikRaporu'], false],
-  ])('compares codes exactly: a parent\'s attendance tab %s', (_, modules, present) => {
+  ])("compares codes exactly: a parent's attendance tab %s", (_, modules, present) => {
     expect(shownKeys(session(['Veli'], modules)).includes('attendance')).toBe(present);
   });
 
-  it('takes the session\'s codes when it has some and never looks at the settings\' codes then', () => {
+  it("takes the session's codes when it has some and never looks at the settings' codes then", () => {
     const st = settings({ assignedModules: ['OdevVeEtut'] });
-    expect(shownKeys(session(['Veli'], ['Devamsizlik']), st)).toEqual(['home', 'attendance', 'all_modules']);
+    expect(shownKeys(session(['Veli'], ['Devamsizlik']), st)).toEqual([
+      'home',
+      'attendance',
+      'all_modules',
+    ]);
     expect(shownKeys(session(['Veli'], []), st)).toEqual(['home', 'homework', 'all_modules']);
   });
 
-  it('drops a parent\'s or student\'s tab whose switch is off, whatever the codes', () => {
+  it("drops a parent's or student's tab whose switch is off, whatever the codes", () => {
     const st = settings({ showHomework: false });
     expect(shownKeys(session(['Veli'], ['OdevVeEtut']), st)).toEqual(['home', 'all_modules']);
     expect(shownKeys(session(['Ogrenci'], ['OdevVeEtut']), st)).toEqual([
@@ -161,7 +173,15 @@ describe('the tab list by role', () => {
     for (const rows of Object.values(TAB_TABLES)) {
       const keys = rows.map((r) => r.key);
       expect(new Set(keys).size).toBe(keys.length);
-      for (const alias of ['home', 'driver_bus', 'duties', 'tasks', 'crm', 'admissions', 'receipt_scanner'])
+      for (const alias of [
+        'home',
+        'driver_bus',
+        'duties',
+        'tasks',
+        'crm',
+        'admissions',
+        'receipt_scanner',
+      ])
         expect(keys).not.toContain(alias);
       expect(keys.at(-1)).toBe('all_modules');
     }
@@ -202,9 +222,18 @@ describe('the bottom bar', () => {
     [['Ogrenci'], ['home', 'campus_life', 'homework', 'wallet']],
     [['Veli'], ['home', 'homework', 'report_card', 'wallet']],
     // The bar tests the driver first, then teacher, management, accountant.
-    [['Ogretmen', 'Sofor'], ['home', 'school_bus', 'announcements', 'helpdesk']],
-    [['Muhasebe', 'Mudur'], ['home', 'turnstile', 'attendance', 'installments']],
-    [['Ogrenci', 'Veli'], ['home', 'campus_life', 'homework', 'wallet']],
+    [
+      ['Ogretmen', 'Sofor'],
+      ['home', 'school_bus', 'announcements', 'helpdesk'],
+    ],
+    [
+      ['Muhasebe', 'Mudur'],
+      ['home', 'turnstile', 'attendance', 'installments'],
+    ],
+    [
+      ['Ogrenci', 'Veli'],
+      ['home', 'campus_life', 'homework', 'wallet'],
+    ],
   ])('gives the roles %j the slots %j', (roles, expected) => {
     expect(keys(session(roles))).toEqual(expected);
   });
@@ -215,12 +244,21 @@ describe('the bottom bar', () => {
 
   it.each([
     [{ showHomework: false }, ['home', 'turnstile', 'report_card', 'wallet']],
-    [{ showHomework: false, showTurnstile: false }, ['home', 'attendance', 'report_card', 'wallet']],
+    [
+      { showHomework: false, showTurnstile: false },
+      ['home', 'attendance', 'report_card', 'wallet'],
+    ],
     [{ showGrades: false }, ['home', 'homework', 'assessment_exams', 'wallet']],
-    [{ showGrades: false, showAssessmentExams: false }, ['home', 'homework', 'timetable', 'wallet']],
+    [
+      { showGrades: false, showAssessmentExams: false },
+      ['home', 'homework', 'timetable', 'wallet'],
+    ],
     [{ showCanteen: false }, ['home', 'homework', 'report_card', 'installments']],
-    [{ showCanteen: false, showInstallments: false }, ['home', 'homework', 'report_card', 'teacher_meetings']],
-  ])('picks a parent\'s slots by the switches %j', (patch, expected) => {
+    [
+      { showCanteen: false, showInstallments: false },
+      ['home', 'homework', 'report_card', 'teacher_meetings'],
+    ],
+  ])("picks a parent's slots by the switches %j", (patch, expected) => {
     expect(keys(session(['Veli']), settings(patch))).toEqual(expected);
   });
 
@@ -228,7 +266,12 @@ describe('the bottom bar', () => {
     expect(keys(null, allOff())).toEqual(['home', 'announcements', 'calendar', 'chat']);
   });
 
-  it('ignores module codes for a parent\'s slots', () => {
-    expect(keys(session(['Veli'], ['Kantin']))).toEqual(['home', 'homework', 'report_card', 'wallet']);
+  it("ignores module codes for a parent's slots", () => {
+    expect(keys(session(['Veli'], ['Kantin']))).toEqual([
+      'home',
+      'homework',
+      'report_card',
+      'wallet',
+    ]);
   });
 });

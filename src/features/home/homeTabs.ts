@@ -36,7 +36,11 @@ export interface TabEntry {
 
 const always: TabGate = { kind: 'always' };
 const codes = (...list: string[]): TabGate => ({ kind: 'codes', codes: list });
-const when = (flag: FeatureSwitch, ...list: string[]): TabGate => ({ kind: 'switch', flag, codes: list });
+const when = (flag: FeatureSwitch, ...list: string[]): TabGate => ({
+  kind: 'switch',
+  flag,
+  codes: list,
+});
 const row = (key: string, label: string, gate: TabGate): TabRow => ({ key, label, gate });
 
 export const TAB_TABLES: Readonly<Record<TabRole, readonly TabRow[]>> = {
@@ -86,11 +90,19 @@ export const TAB_TABLES: Readonly<Record<TabRole, readonly TabRow[]>> = {
     row('all_modules', 'Yönetim Modülleri', always),
   ],
   student: [
-    row('campus_life', 'Ders & Kampüs', codes('DersProgrami', 'OdevVeEtut', 'OdevTakibi', 'Homework', 'Yemekhane')),
+    row(
+      'campus_life',
+      'Ders & Kampüs',
+      codes('DersProgrami', 'OdevVeEtut', 'OdevTakibi', 'Homework', 'Yemekhane'),
+    ),
     row('attendance', 'Yoklama & Devamsızlık', when('showAttendance', 'Devamsizlik')),
     row('homework', 'Ödevler', when('showHomework', 'OdevVeEtut', 'OdevTakibi', 'Homework')),
     row('report_card', 'Karne & Notlar', when('showGrades', 'NotVeSinav')),
-    row('assessment_exams', 'Deneme & Sınavlar', when('showAssessmentExams', 'NotVeSinav', 'AkademikOlcme', 'OlcmeVeSinavlar')),
+    row(
+      'assessment_exams',
+      'Deneme & Sınavlar',
+      when('showAssessmentExams', 'NotVeSinav', 'AkademikOlcme', 'OlcmeVeSinavlar'),
+    ),
     row('wallet', 'Cüzdan & Harçlık', when('showCanteen', 'MuhasebeKartBakiyeleri', 'Kantin')),
     row('turnstile', 'Turnike Geçişim', when('showTurnstile', 'PdksOgrenciTakip')),
     row('announcements', 'Duyurular', when('showAnnouncements', 'IletisimDuyurular')),
@@ -117,7 +129,11 @@ export const TAB_TABLES: Readonly<Record<TabRole, readonly TabRow[]>> = {
     row('attendance', 'Devamsızlık Durumu', when('showAttendance', 'Devamsizlik')),
     row('homework', 'Ödev Takibi', when('showHomework', 'OdevVeEtut', 'OdevTakibi', 'Homework')),
     row('report_card', 'Karne & Notlar', when('showGrades', 'NotVeSinav', 'AkademikGenelBakis')),
-    row('assessment_exams', 'Online Sınav & Deneme', when('showAssessmentExams', 'AkademikOlcme', 'OlcmeVeSinavlar', 'NotVeSinav')),
+    row(
+      'assessment_exams',
+      'Online Sınav & Deneme',
+      when('showAssessmentExams', 'AkademikOlcme', 'OlcmeVeSinavlar', 'NotVeSinav'),
+    ),
     row('wallet', 'Cüzdan & Bakiye', when('showCanteen', 'Kantin', 'MuhasebeKartBakiyeleri')),
     row('installments', 'Taksitler', when('showInstallments', 'MuhasebeOdemePlanlari', 'Muhasebe')),
     row('timetable', 'Ders Programı', when('showTimetable', 'DersProgrami')),
@@ -173,7 +189,11 @@ export function isCodePresent(modules: readonly string[], code: string): boolean
   return modules.length === 0 || modules.includes(code);
 }
 
-function passes(gate: TabGate, modules: readonly string[], settings: MobileFeatureSettings): boolean {
+function passes(
+  gate: TabGate,
+  modules: readonly string[],
+  settings: MobileFeatureSettings,
+): boolean {
   switch (gate.kind) {
     case 'always':
       return true;
@@ -198,7 +218,10 @@ export function roleTabs(
 export const HOME_TAB: TabEntry = { key: 'home', label: 'Ana Sayfa' };
 
 /** The shown list: the dashboard first, then every tab but "home" in its order. */
-export function effectiveTabs<T extends { readonly key: string }>(home: T, tabs: readonly T[]): T[] {
+export function effectiveTabs<T extends { readonly key: string }>(
+  home: T,
+  tabs: readonly T[],
+): T[] {
   return [home, ...tabs.filter((t) => t.key !== 'home')];
 }
 
@@ -294,7 +317,10 @@ const PARENT_CANDIDATES: readonly (readonly Candidate[])[] = [
 ];
 
 /** The four slots of the bottom bar for the session's role. */
-export function bottomSlots(session: RoleTests | null, settings: MobileFeatureSettings): BottomSlot[] {
+export function bottomSlots(
+  session: RoleTests | null,
+  settings: MobileFeatureSettings,
+): BottomSlot[] {
   const role = barRole(session);
   if (role !== 'parent') return [...SLOT_TABLES[role]];
   return [

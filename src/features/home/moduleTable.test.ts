@@ -27,7 +27,12 @@ describe('the module pages', () => {
     ['timetable', 'TimetableView', 'Haftalık Ders Programı', 'Ders Programım'],
     ['homework', 'HomeworkTab', 'Ödev Takibi', 'Ödev Yönetimi & Takip'],
     ['report_card', 'ReportCardTab', 'Karne & Notlar', 'Not Girişi & Sınavlar'],
-    ['assessment_exams', 'AssessmentExamsTab', 'Online Sınav & Denemeler', 'Sınıf Deneme Analizi & Netleri'],
+    [
+      'assessment_exams',
+      'AssessmentExamsTab',
+      'Online Sınav & Denemeler',
+      'Sınıf Deneme Analizi & Netleri',
+    ],
     ['wallet', 'WalletTab', 'Cüzdan & Harçlık', 'Kantin Cüzdanım & Bakiye'],
     ['turnstile', 'TurnstileTab', 'Turnike Giriş & Çıkış', 'PDKS Turnike Geçişlerim'],
     ['announcements', 'AnnouncementsTab', 'Duyurular & Bülten', 'Duyurular & Bülten'],
@@ -74,10 +79,15 @@ describe('the module pages', () => {
     },
   );
 
-  it.each([['home'], ['all_modules'], ['Homework'], [''], ['constructor'], ['toString'], ['__proto__']])(
-    'opens nothing for "%s"',
-    (key) => {
-      expect(moduleRoute(key, teacher)).toBeNull();
-    },
-  );
+  it.each([
+    ['home'],
+    ['all_modules'],
+    ['Homework'],
+    [''],
+    ['constructor'],
+    ['toString'],
+    ['__proto__'],
+  ])('opens nothing for "%s"', (key) => {
+    expect(moduleRoute(key, teacher)).toBeNull();
+  });
 });

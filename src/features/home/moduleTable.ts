@@ -70,7 +70,11 @@ const ROWS: Readonly<Record<string, Row>> = {
   timetable: r('TimetableView', 'Haftalık Ders Programı', 'Ders Programım'),
   homework: r('HomeworkTab', 'Ödev Takibi', 'Ödev Yönetimi & Takip'),
   report_card: r('ReportCardTab', 'Karne & Notlar', 'Not Girişi & Sınavlar'),
-  assessment_exams: r('AssessmentExamsTab', 'Online Sınav & Denemeler', 'Sınıf Deneme Analizi & Netleri'),
+  assessment_exams: r(
+    'AssessmentExamsTab',
+    'Online Sınav & Denemeler',
+    'Sınıf Deneme Analizi & Netleri',
+  ),
   wallet: r('WalletTab', 'Cüzdan & Harçlık', 'Kantin Cüzdanım & Bakiye'),
   turnstile: r('TurnstileTab', 'Turnike Giriş & Çıkış', 'PDKS Turnike Geçişlerim'),
   announcements: r('AnnouncementsTab', 'Duyurular & Bülten'),
@@ -99,7 +103,8 @@ const RECEIPT_SCANNER_KEYS: readonly string[] = ['ai_receipt_scanner', 'receipt_
 export function moduleRoute(key: string, session: Roles | null): ModuleRoute | null {
   if (RECEIPT_SCANNER_KEYS.includes(key)) return { kind: 'receiptScanner' };
   if (key === 'school_bus') {
-    if (session?.isDriver) return { kind: 'titled', screen: DRIVER_BUS.screen, title: DRIVER_BUS.title };
+    if (session?.isDriver)
+      return { kind: 'titled', screen: DRIVER_BUS.screen, title: DRIVER_BUS.title };
     return { kind: 'titled', screen: 'SchoolBusView', title: 'Okul Servisi & Canlı GPS' };
   }
   if (!Object.hasOwn(ROWS, key)) return null;

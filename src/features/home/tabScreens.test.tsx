@@ -55,7 +55,7 @@ describe('the screen behind each tab', () => {
     expect(found.length).toBeGreaterThan(0);
   });
 
-  it('hands the page\'s own operations to the dashboard and the in-tab launcher', () => {
+  it("hands the page's own operations to the dashboard and the in-tab launcher", () => {
     const c = ctx('parent');
     const dashboard = tabScreen('home', c);
     const launcher = tabScreen('all_modules', c);

@@ -50,7 +50,10 @@ interface ScreenArgs {
 }
 
 /** Module pages of their own show the screen as it is: no bare page around it. */
-export function moduleScreen(screen: ModuleScreen, { studentId, settings }: ScreenArgs): ReactElement {
+export function moduleScreen(
+  screen: ModuleScreen,
+  { studentId, settings }: ScreenArgs,
+): ReactElement {
   switch (screen) {
     case 'TeacherDutiesView':
       return <TeacherDutiesView />;
@@ -147,7 +150,9 @@ export function tabScreen(key: string, ctx: TabContext): ReactElement | null {
     case 'ai_receipt_scanner':
       return <AccountantReceiptScannerPage />;
     case 'all_modules':
-      return <AllModulesView settings={settings} onModuleSelected={ctx.navigateTo} isPopup={false} />;
+      return (
+        <AllModulesView settings={settings} onModuleSelected={ctx.navigateTo} isPopup={false} />
+      );
     default: {
       const screen = TAB_SCREENS[key];
       return screen === undefined ? null : moduleScreen(screen, ctx);

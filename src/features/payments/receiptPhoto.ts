@@ -39,5 +39,8 @@ export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null
   const fileName = own !== '' ? own : lastPathPart(asset.uri);
   // The picker has no size cap of its own: scale large photos down to 1920 × 1920 at most.
   const uri = await fitWithin(asset.uri, asset.width, asset.height, MAX_SIDE, QUALITY);
-  return { uri, fileName: uri === asset.uri ? fileName : fileName.replace(/\.[^.]*$/, '') + '.jpg' };
+  return {
+    uri,
+    fileName: uri === asset.uri ? fileName : fileName.replace(/\.[^.]*$/, '') + '.jpg',
+  };
 }

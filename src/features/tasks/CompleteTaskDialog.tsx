@@ -72,7 +72,12 @@ function CompletionContent({
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor="#757575" onPress={onCancel} disabled={busy} testID="task-complete-cancel">
+        <Button
+          textColor="#757575"
+          onPress={onCancel}
+          disabled={busy}
+          testID="task-complete-cancel"
+        >
           İptal
         </Button>
         <Button
@@ -83,7 +88,11 @@ function CompletionContent({
           disabled={busy}
           testID="task-complete-confirm"
         >
-          {busy ? <ActivityIndicator size={16} color={colors.white} /> : 'Tamamlandı Olarak İşaretle'}
+          {busy ? (
+            <ActivityIndicator size={16} color={colors.white} />
+          ) : (
+            'Tamamlandı Olarak İşaretle'
+          )}
         </Button>
       </Dialog.Actions>
     </>

@@ -39,7 +39,13 @@ export interface CreateTaskSheetProps {
 }
 
 /** Management's form for assigning a new task to a staff member. */
-export function CreateTaskSheet({ visible, staffMembers, onDismiss, onCreated, screenOpen }: CreateTaskSheetProps) {
+export function CreateTaskSheet({
+  visible,
+  staffMembers,
+  onDismiss,
+  onCreated,
+  screenOpen,
+}: CreateTaskSheetProps) {
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} testID="task-sheet">
       <CreateTaskForm
@@ -105,7 +111,9 @@ function CreateTaskForm({
       } catch (error) {
         // The sheet stays open with everything entered, so the task can be sent again.
         if (stillOpen()) {
-          showSnack(`Görev atanırken hata oluştu: ${errorText(error)}`, 'error', { color: '#D32F2F' });
+          showSnack(`Görev atanırken hata oluştu: ${errorText(error)}`, 'error', {
+            color: '#D32F2F',
+          });
         }
         return;
       }
@@ -151,7 +159,11 @@ function CreateTaskForm({
         placeholder="Örn: Sınav Optik Formlarının Okutulması"
         value={title}
         onChangeText={setTitle}
-        left={<TextInput.Icon icon={({ size, color }) => <MaterialIcons name="title" size={size} color={color} />} />}
+        left={
+          <TextInput.Icon
+            icon={({ size, color }) => <MaterialIcons name="title" size={size} color={color} />}
+          />
+        }
         outlineColor={colors.border}
         style={styles.field}
         error={errors.title !== undefined}

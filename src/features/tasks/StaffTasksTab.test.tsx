@@ -21,7 +21,9 @@ describe('the staff task tabs', () => {
     await settle();
     expect(listQueries()).toEqual(['', '?filter=all']);
     expect(screen.getByTestId('task-0-person')).toHaveTextContent(/^Atanan: /);
-    expect(screen.getAllByText(/^Atanan: Mehmet Demir \(Matematik Öğretmeni\)/).length).toBeGreaterThan(0);
+    expect(
+      screen.getAllByText(/^Atanan: Mehmet Demir \(Matematik Öğretmeni\)/).length,
+    ).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByTestId('tasks-chip-my'));
     await settle();

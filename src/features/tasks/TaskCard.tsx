@@ -111,7 +111,9 @@ export function TaskCard({ task, schoolWide, busy, onStatus, onComplete, testID 
               mode="outlined"
               textColor="#3B82F6"
               style={[styles.action, styles.startButton]}
-              icon={({ size, color }) => <MaterialIcons name="play-arrow" size={size} color={color} />}
+              icon={({ size, color }) => (
+                <MaterialIcons name="play-arrow" size={size} color={color} />
+              )}
               onPress={() => onStatus(id, 2)}
               disabled={busy}
               testID={`${testID}-start`}

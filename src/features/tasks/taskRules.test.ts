@@ -100,7 +100,14 @@ describe('the assign-task form', () => {
   });
 
   it('refuses a blank title and a missing assignee', () => {
-    const form = { staffId: null, title: '  ', description: '', category: 'Genel', priority: 2, dueDate: null };
+    const form = {
+      staffId: null,
+      title: '  ',
+      description: '',
+      category: 'Genel',
+      priority: 2,
+      dueDate: null,
+    };
     expect(validateNewTask(form)).toEqual({
       staff: 'Personel seçimi zorunludur',
       title: 'Başlık zorunludur',

@@ -73,10 +73,17 @@ const SEARCHED_KEYS = ['title', 'description', 'staffName', 'category'] as const
 export function filterTasks(tasks: readonly Task[], tab: TaskTab, query: string): Task[] {
   const needle = query.toLowerCase();
   const tabTest: (task: Task) => boolean =
-    tab === 'my' ? isOpen : tab === 'in_progress' ? isInProgress : tab === 'completed' ? isDone : () => true;
+    tab === 'my'
+      ? isOpen
+      : tab === 'in_progress'
+        ? isInProgress
+        : tab === 'completed'
+          ? isDone
+          : () => true;
   return tasks.filter(
     (task) =>
-      (needle === '' || SEARCHED_KEYS.some((key) => textOf(task, key).toLowerCase().includes(needle))) &&
+      (needle === '' ||
+        SEARCHED_KEYS.some((key) => textOf(task, key).toLowerCase().includes(needle))) &&
       tabTest(task),
   );
 }

@@ -23,7 +23,8 @@ const AREAS = [
 ] as const;
 
 export interface ParentApi
-  extends AccountRequests,
+  extends
+    AccountRequests,
     StudentReads,
     StudentChanges,
     TeacherRequests,

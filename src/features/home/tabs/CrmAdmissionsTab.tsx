@@ -107,7 +107,9 @@ export function CrmAdmissionsTab() {
         await api.updateCrmCandidateStatus(id, code);
       } catch (error) {
         if (screenOpen()) {
-          showSnack(`Durum güncellenirken hata: ${errorText(error)}`, 'error', { color: '#D32F2F' });
+          showSnack(`Durum güncellenirken hata: ${errorText(error)}`, 'error', {
+            color: '#D32F2F',
+          });
         }
         return;
       }
@@ -134,7 +136,9 @@ export function CrmAdmissionsTab() {
         message = conversionMessage(await api.convertCrmCandidateToStudent(id));
       } catch (error) {
         if (screenOpen()) {
-          showSnack(`Kayıt oluşturulurken hata: ${errorText(error)}`, 'error', { color: '#D32F2F' });
+          showSnack(`Kayıt oluşturulurken hata: ${errorText(error)}`, 'error', {
+            color: '#D32F2F',
+          });
         }
         return;
       }
@@ -164,7 +168,9 @@ export function CrmAdmissionsTab() {
       );
     }
     if (load.error !== null) {
-      return <ErrorView message={load.error} onRetry={() => void loadCandidates()} testID="crm-error" />;
+      return (
+        <ErrorView message={load.error} onRetry={() => void loadCandidates()} testID="crm-error" />
+      );
     }
     if (load.candidates.length > 0) {
       return (
@@ -225,9 +231,30 @@ export function CrmAdmissionsTab() {
           </Button>
         </View>
         <View style={styles.tiles}>
-          <MetricTile label="Toplam Aday" value={load.totalCount} icon="groups" color="#0284C7" light="#E0F2FE" testID="crm-total" />
-          <MetricTile label="Görüşme / Randevu" value={load.interviewCount} icon="event" color="#D97706" light="#FEF3C7" testID="crm-interview" />
-          <MetricTile label="Kesin Kayıt" value={load.enrolledCount} icon="verified" color="#10B981" light="#D1FAE5" testID="crm-enrolled" />
+          <MetricTile
+            label="Toplam Aday"
+            value={load.totalCount}
+            icon="groups"
+            color="#0284C7"
+            light="#E0F2FE"
+            testID="crm-total"
+          />
+          <MetricTile
+            label="Görüşme / Randevu"
+            value={load.interviewCount}
+            icon="event"
+            color="#D97706"
+            light="#FEF3C7"
+            testID="crm-interview"
+          />
+          <MetricTile
+            label="Kesin Kayıt"
+            value={load.enrolledCount}
+            icon="verified"
+            color="#10B981"
+            light="#D1FAE5"
+            testID="crm-enrolled"
+          />
         </View>
         <TextInput
           mode="outlined"
@@ -236,10 +263,16 @@ export function CrmAdmissionsTab() {
           onChangeText={changeSearch}
           onSubmitEditing={() => void loadCandidates()}
           returnKeyType="search"
-          left={<TextInput.Icon icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />} />}
+          left={
+            <TextInput.Icon
+              icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+            />
+          }
           right={
             <TextInput.Icon
-              icon={({ size, color }) => <MaterialIcons name="arrow-forward" size={size} color={color} />}
+              icon={({ size, color }) => (
+                <MaterialIcons name="arrow-forward" size={size} color={color} />
+              )}
               onPress={() => void loadCandidates()}
               testID="crm-search-go"
               accessibilityLabel="Ara"
@@ -250,7 +283,11 @@ export function CrmAdmissionsTab() {
           testID="crm-search"
           accessibilityLabel="Aday ara"
         />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
           {STAGE_CHIPS.map((chip) => (
             <FilterChip
               key={chip.label}

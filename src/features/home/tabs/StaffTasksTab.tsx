@@ -61,29 +61,32 @@ export function StaffTasksTab() {
   const loadSeq = useRef(0);
   const requestedScope = useRef<'all' | 'own'>('own');
 
-  const loadTasks = useCallback(async (tab: TaskTab = tabRef.current) => {
-    const seq = ++loadSeq.current;
-    const scope = scopeOf(tab);
-    requestedScope.current = scope;
-    setLoad((s) => ({ ...s, isLoading: true, error: null }));
-    const api = parentApiProvider.get();
-    if (api === null) {
-      if (screenOpen()) setLoad((s) => ({ ...s, isLoading: false }));
-      return;
-    }
-    try {
-      const list = readTaskList(await api.getStaffTasks(scope === 'all' ? 'all' : undefined));
-      if (!screenOpen() || seq !== loadSeq.current) return;
-      setLoad({ isLoading: false, error: null, ...list });
-    } catch (error) {
-      if (!screenOpen() || seq !== loadSeq.current) return;
-      setLoad((s) => ({
-        ...s,
-        isLoading: false,
-        error: `Görevler yüklenirken bir hata oluştu: ${errorText(error)}`,
-      }));
-    }
-  }, [screenOpen]);
+  const loadTasks = useCallback(
+    async (tab: TaskTab = tabRef.current) => {
+      const seq = ++loadSeq.current;
+      const scope = scopeOf(tab);
+      requestedScope.current = scope;
+      setLoad((s) => ({ ...s, isLoading: true, error: null }));
+      const api = parentApiProvider.get();
+      if (api === null) {
+        if (screenOpen()) setLoad((s) => ({ ...s, isLoading: false }));
+        return;
+      }
+      try {
+        const list = readTaskList(await api.getStaffTasks(scope === 'all' ? 'all' : undefined));
+        if (!screenOpen() || seq !== loadSeq.current) return;
+        setLoad({ isLoading: false, error: null, ...list });
+      } catch (error) {
+        if (!screenOpen() || seq !== loadSeq.current) return;
+        setLoad((s) => ({
+          ...s,
+          isLoading: false,
+          error: `Görevler yüklenirken bir hata oluştu: ${errorText(error)}`,
+        }));
+      }
+    },
+    [screenOpen],
+  );
 
   useEffect(() => {
     void loadTasks();
@@ -104,7 +107,9 @@ export function StaffTasksTab() {
         await api.updateStaffTaskStatus(taskId, status, note);
       } catch (error) {
         if (screenOpen()) {
-          showSnack(`Durum güncellenirken hata: ${errorText(error)}`, 'error', { color: '#D32F2F' });
+          showSnack(`Durum güncellenirken hata: ${errorText(error)}`, 'error', {
+            color: '#D32F2F',
+          });
         }
         return false;
       }
@@ -148,7 +153,9 @@ export function StaffTasksTab() {
       );
     }
     if (load.error !== null) {
-      return <ErrorView message={load.error} onRetry={() => void loadTasks()} testID="tasks-error" />;
+      return (
+        <ErrorView message={load.error} onRetry={() => void loadTasks()} testID="tasks-error" />
+      );
     }
     if (shown.length > 0) {
       return (
@@ -214,11 +221,39 @@ export function StaffTasksTab() {
           )}
         </View>
         <View style={styles.tiles}>
-          <MetricTile label="Bekleyen" value={counts.open} icon="hourglass-empty" color="#F59E0B" light="#FEF3C7" testID="tasks-tile-open" />
-          <MetricTile label="Devam Eden" value={counts.inProgress} icon="autorenew" color="#3B82F6" light="#DBEAFE" testID="tasks-tile-progress" />
-          <MetricTile label="Tamamlanan" value={counts.done} icon="check-circle" color="#10B981" light="#D1FAE5" testID="tasks-tile-done" />
+          <MetricTile
+            label="Bekleyen"
+            value={counts.open}
+            icon="hourglass-empty"
+            color="#F59E0B"
+            light="#FEF3C7"
+            testID="tasks-tile-open"
+          />
+          <MetricTile
+            label="Devam Eden"
+            value={counts.inProgress}
+            icon="autorenew"
+            color="#3B82F6"
+            light="#DBEAFE"
+            testID="tasks-tile-progress"
+          />
+          <MetricTile
+            label="Tamamlanan"
+            value={counts.done}
+            icon="check-circle"
+            color="#10B981"
+            light="#D1FAE5"
+            testID="tasks-tile-done"
+          />
           {counts.urgent > 0 && (
-            <MetricTile label="Acil" value={counts.urgent} icon="warning" color="#EF4444" light="#FEE2E2" testID="tasks-tile-urgent" />
+            <MetricTile
+              label="Acil"
+              value={counts.urgent}
+              icon="warning"
+              color="#EF4444"
+              light="#FEE2E2"
+              testID="tasks-tile-urgent"
+            />
           )}
         </View>
         <TextInput
@@ -226,13 +261,21 @@ export function StaffTasksTab() {
           placeholder="Görev, personel veya kategori ara..."
           value={searchQuery}
           onChangeText={setSearchQuery}
-          left={<TextInput.Icon icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />} />}
+          left={
+            <TextInput.Icon
+              icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+            />
+          }
           outlineColor={colors.border}
           style={styles.search}
           testID="tasks-search"
           accessibilityLabel="Görev ara"
         />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
           {chips.map((chip) => (
             <FilterChip
               key={chip.key}

@@ -33,7 +33,11 @@ function DutyRoster({
 }) {
   const today = duties.find((duty) => duty.isToday);
   return (
-    <RefreshableScrollView onReload={onReload} contentContainerStyle={styles.content} alwaysBounceVertical>
+    <RefreshableScrollView
+      onReload={onReload}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+    >
       <GradientBox
         colors={today ? ['#1E3A8A', '#2563EB'] : ['#334155', '#475569']}
         style={styles.hero}
@@ -44,7 +48,12 @@ function DutyRoster({
           </View>
           <View style={styles.heroText}>
             <View style={[styles.heroBadge, today ? styles.heroBadgeToday : styles.heroBadgeNone]}>
-              <Text style={[styles.heroBadgeText, { color: today ? '#FFD740' : withOpacity('#FFFFFF', 0.85) }]}>
+              <Text
+                style={[
+                  styles.heroBadgeText,
+                  { color: today ? '#FFD740' : withOpacity('#FFFFFF', 0.85) },
+                ]}
+              >
                 {today ? 'BUGÜN NÖBETÇİSİNİZ' : 'BUGÜN NÖBETİNİZ YOK'}
               </Text>
             </View>
@@ -84,7 +93,12 @@ function DutyCard({ duty, testID }: { duty: TeacherDutyItem; testID: string }) {
       style={[
         styles.card,
         duty.isToday
-          ? { borderColor: '#93C5FD', borderWidth: 1.5, shadowColor: '#2563EB', shadowOpacity: 0.15 }
+          ? {
+              borderColor: '#93C5FD',
+              borderWidth: 1.5,
+              shadowColor: '#2563EB',
+              shadowOpacity: 0.15,
+            }
           : { borderColor: '#E2E8F0', borderWidth: 1 },
       ]}
     >
@@ -139,7 +153,12 @@ const styles = StyleSheet.create({
   heroBadgeText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
   heroTitle: { marginTop: 8, fontSize: 20, fontWeight: '800', color: colors.white },
   heroLine: { marginTop: 4, fontSize: 13, color: withOpacity('#FFFFFF', 0.8) },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
   header: { fontSize: 16, fontWeight: '700', color: colors.textDark },
   count: { fontSize: 12, color: colors.textSecondary },
   emptyBox: {
@@ -165,7 +184,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  cardIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cardIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cardText: { flex: 1 },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   day: { fontSize: 15, fontWeight: '700', color: colors.textDark },
