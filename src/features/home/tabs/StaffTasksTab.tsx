@@ -19,6 +19,7 @@ import {
   type IconName,
 } from '../../../ui';
 import { MetricTile } from '../../../ui/MetricTile';
+import { staffPageStyles } from '../../../ui/staffPageStyles';
 import { CompleteTaskDialog } from '../../tasks/CompleteTaskDialog';
 import { CreateTaskSheet } from '../../tasks/CreateTaskSheet';
 import { TaskCard } from '../../tasks/TaskCard';
@@ -323,16 +324,6 @@ export function StaffTasksTab() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8FAFC' },
-  content: { flexGrow: 1, padding: 16, paddingBottom: 96 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  headerText: { flex: 1 },
-  title: { fontSize: 20, fontWeight: '800', color: colors.textDark },
-  subtitle: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
-  tiles: { flexDirection: 'row', gap: 8, marginTop: 16 },
-  search: { marginTop: 16, backgroundColor: colors.white },
-  chips: { gap: 8, paddingVertical: 12 },
-  centre: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center' },
-  cards: { gap: 12 },
+  ...staffPageStyles,
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: INDIGO },
 });
