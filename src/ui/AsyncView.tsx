@@ -120,9 +120,9 @@ export interface AsyncViewProps<T> {
   /** With `empty`: which loaded values show the empty view instead of `children`. */
   isEmpty?: (data: T) => boolean;
   empty?: EmptyViewProps;
-  /** Replaces the spinner (a Part with its own loading form). */
+  /** Replaces the spinner (a screen with its own loading form). */
   renderLoading?: () => ReactNode;
-  /** Replaces the error view (a Part with its own error panel). */
+  /** Replaces the error view (a screen with its own error panel). */
   renderError?: (error: unknown, retry: () => void) => ReactNode;
   children: (data: T) => ReactNode;
 }

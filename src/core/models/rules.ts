@@ -370,7 +370,7 @@ export function jsonValue(...keys: Key[]): Field<JsonValue | undefined> {
   return rule(keys, (v) => v);
 }
 
-/** A field whose Part gives its own algorithm: `read` gets the whole object and the fields read so far. */
+/** A field with a reading of its own: `read` gets the whole object and the fields read so far. */
 export function custom<T>(read: (object: JsonObject, soFar: SoFar) => T): Field<T> {
   return new Field<T>(
     [],
