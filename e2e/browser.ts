@@ -67,3 +67,15 @@ export async function signIn(page: Page, userName: string): Promise<void> {
   await page.getByTestId('login-password').fill(DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
 }
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  body: string;
+}
+
+/** The requests that the fake service has logged for one method and path, oldest first. */
+export async function requests(method: string, path: string): Promise<LoggedRequest[]> {
+  const log = (await (await fetch(`${E2E_CONTROL}/log`)).json()) as LoggedRequest[];
+  return log.filter((r) => r.method === method && r.path === path);
+}

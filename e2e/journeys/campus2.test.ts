@@ -3,14 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, resetFake, screenshot, signIn } from '../browser';
-import { E2E_CONTROL } from '../config';
-
-interface Logged {
-  method: string;
-  path: string;
-  body: string;
-}
+import { launch, openApp, requests, resetFake, screenshot, signIn } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -18,11 +11,6 @@ before(async () => {
   await resetFake();
 });
 after(() => browser.close());
-
-async function requests(method: string, path: string): Promise<Logged[]> {
-  const log = (await (await fetch(`${E2E_CONTROL}/log`)).json()) as Logged[];
-  return log.filter((r) => r.method === method && r.path === path);
-}
 
 /** Opens a module from the centre button's launcher. */
 async function openModule(page: Page, key: string): Promise<void> {

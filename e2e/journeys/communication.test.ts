@@ -8,14 +8,7 @@ import {
   consents,
   helpdeskTickets,
 } from '../../fake-service/src/fixtures/communication';
-import { launch, openApp, overrideFake, resetFake, screenshot, signIn } from '../browser';
-import { E2E_CONTROL } from '../config';
-
-interface Logged {
-  method: string;
-  path: string;
-  body: string;
-}
+import { launch, openApp, overrideFake, requests, resetFake, screenshot, signIn } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -23,11 +16,6 @@ before(async () => {
 });
 beforeEach(() => resetFake());
 after(() => browser.close());
-
-async function requests(method: string, path: string): Promise<Logged[]> {
-  const log = (await (await fetch(`${E2E_CONTROL}/log`)).json()) as Logged[];
-  return log.filter((r) => r.method === method && r.path === path);
-}
 
 /** Signs the parent in, picks Elif and opens a module from the all-modules launcher. */
 async function openParentModule(key: string): Promise<Page> {

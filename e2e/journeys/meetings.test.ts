@@ -3,14 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, overrideFake, resetFake, screenshot, signIn } from '../browser';
-import { E2E_CONTROL } from '../config';
-
-interface Logged {
-  method: string;
-  path: string;
-  body: string;
-}
+import { launch, openApp, overrideFake, requests, resetFake, screenshot, signIn } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -18,11 +11,6 @@ before(async () => {
   await resetFake();
 });
 after(() => browser.close());
-
-async function requests(method: string, path: string): Promise<Logged[]> {
-  const log = (await (await fetch(`${E2E_CONTROL}/log`)).json()) as Logged[];
-  return log.filter((r) => r.method === method && r.path === path);
-}
 
 const snack = (page: Page) => page.getByTestId('snackbar');
 

@@ -3,14 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, resetFake, screenshot, signIn } from '../browser';
-import { E2E_CONTROL, E2E_WEB_PORT } from '../config';
-
-interface Logged {
-  method: string;
-  path: string;
-  body: string;
-}
+import { launch, openApp, requests, resetFake, screenshot, signIn } from '../browser';
+import { E2E_WEB_PORT } from '../config';
 
 let browser: Browser;
 before(async () => {
@@ -18,11 +12,6 @@ before(async () => {
   await resetFake();
 });
 after(() => browser.close());
-
-async function requests(method: string, path: string): Promise<Logged[]> {
-  const log = (await (await fetch(`${E2E_CONTROL}/log`)).json()) as Logged[];
-  return log.filter((r) => r.method === method && r.path === path);
-}
 
 /** Signs the parent in, picks Elif and opens the wallet from the bottom bar. */
 async function openParentWallet(): Promise<Page> {
