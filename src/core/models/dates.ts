@@ -2,10 +2,11 @@ import { clock } from '../../platform/clock';
 
 // Date-times of the answers. A value sent with a zone designator is an instant, kept in UTC; one sent
 // without is a local date-time, kept as written. `toLocal` gives the local clock of either, for display.
-// Texts are read by one fixed ISO 8601 grammar (never Date.parse, whose forms vary by engine).
+// Texts are read by one fixed ISO 8601 grammar (never Date.parse, whose forms vary by engine); the
+// fraction of a second may follow the last part of the time given (08.5, 08:30.5, 08:30:15.5).
 
 const PATTERN =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?(?:[zZ]|([+-])(\d\d)(?::?(\d\d))?))?)?$/;
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d))?)?(?:[.,](\d+))?( ?(?:[zZ]|([+-])(\d\d)(?::?(\d\d))?))?)?$/;
 
 const MS_PER_MINUTE = 60_000;
 
