@@ -19,6 +19,7 @@ import {
   requiredListOf,
   requiredNumber,
   requiredText,
+  strictDate,
   strictInteger,
   textList,
 } from './rules';
@@ -265,5 +266,44 @@ describe('record', () => {
   it('keeps the two error kinds apart', () => {
     expect(new DateFormatError('d', 'x')).not.toBeInstanceOf(RecordTypeError);
     expect(new RecordTypeError('d', 'x')).not.toBeInstanceOf(DateFormatError);
+  });
+});
+
+describe('error texts', () => {
+  const message = (field: Field<unknown>, json: string) => {
+    try {
+      read(field, json);
+    } catch (e) {
+      return (e as Error).message;
+    }
+    return 'ok';
+  };
+  const Item = record({ id: requiredText('id') });
+
+  it.each([
+    [requiredNumber('balance'), '{"balance":"12"}', '"balance" (sayı bekleniyordu, metin geldi)'],
+    [optionalText('id'), '{"id":12}', '"id" (metin bekleniyordu, tam sayı geldi)'],
+    [strictInteger('n'), '{"n":2.0}', '"n" (tam sayı bekleniyordu, ondalıklı sayı geldi)'],
+    [boolean('ok'), '{"ok":1}', '"ok" (mantıksal değer bekleniyordu, tam sayı geldi)'],
+    [listOf(Item, 'rows'), '{"rows":{}}', '"rows" (liste bekleniyordu, nesne geldi)'],
+    [listOf(Item, 'rows'), '{"rows":[null]}', '"rows[0]" (nesne bekleniyordu, boş değer geldi)'],
+    [textList('tags'), '{"tags":["a",[]]}', '"tags[1]" (metin bekleniyordu, liste geldi)'],
+    [requiredText('name'), '{}', '"name" (zorunlu değer eksik)'],
+    [strictDate('createdAt'), '{"createdAt":"dün"}', '"createdAt" ("dün" bir tarih değil)'],
+    [
+      strictDate('createdAt'),
+      '{"createdAt":true}',
+      '"createdAt" (tarih metni bekleniyordu, mantıksal değer geldi)',
+    ],
+  ])('names the place and the fault in Turkish (%#)', (field, json, text) => {
+    expect(message(field as Field<unknown>, json)).toBe(
+      `Sunucu yanıtı beklenen biçimde değil: ${text}.`,
+    );
+  });
+
+  it('says so when the answer itself is no object', () => {
+    expect(() => Item.fromJson(parseJson('[]'))).toThrow(
+      'Sunucu yanıtı beklenen biçimde değil (nesne bekleniyordu, liste geldi).',
+    );
   });
 });

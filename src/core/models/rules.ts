@@ -85,25 +85,31 @@ function withPlace(error: unknown, place: string): unknown {
   return error;
 }
 
+// The kinds of JSON value, as the Turkish sentences of the errors name them.
 function kindOf(value: JsonValue): string {
   switch (typeof value) {
     case 'string':
-      return 'a text';
+      return 'metin';
     case 'boolean':
-      return 'a boolean';
+      return 'mantıksal değer';
     case 'bigint':
-      return 'an integer';
+      return 'tam sayı';
     case 'number':
-      return Number.isInteger(value) ? 'an integer' : 'a decimal number';
+      return Number.isInteger(value) ? 'tam sayı' : 'ondalıklı sayı';
     default:
-      if (value === null) return 'null';
-      if (value instanceof JsonDecimal) return 'a decimal number';
-      return Array.isArray(value) ? 'a list' : 'an object';
+      if (value === null) return 'boş değer';
+      if (value instanceof JsonDecimal) return 'ondalıklı sayı';
+      return Array.isArray(value) ? 'liste' : 'nesne';
   }
 }
 
+/** The fault of a value of the wrong kind: "sayı bekleniyordu, metin geldi". */
+export function wrongKind(expected: string, value: JsonValue | undefined): string {
+  return `${expected} bekleniyordu, ${value === undefined ? 'hiçbir değer' : kindOf(value)} geldi`;
+}
+
 function wrongType(key: string, expected: string, value: JsonValue): never {
-  throw new RecordTypeError(key, `expected ${expected}, got ${kindOf(value)}`);
+  throw new RecordTypeError(key, wrongKind(expected, value));
 }
 
 /** A key of the object, or [a nested object's key, a key inside that object]. */
@@ -126,7 +132,7 @@ function keyName(key: Key): string {
 function nestedMember(object: JsonObject, key: readonly [string, string]): JsonValue | undefined {
   const outer = member(object, key[0]);
   if (outer == null) return undefined;
-  if (!isJsonObject(outer)) wrongType(key[0], 'an object', outer);
+  if (!isJsonObject(outer)) wrongType(key[0], 'nesne', outer);
   return member(outer, key[1]);
 }
 
@@ -179,7 +185,7 @@ export class Field<T> {
       this.keys,
       this.convert as (v: JsonValue, k: string) => Converted<Exclude<T, undefined>>,
       () => {
-        throw new RecordTypeError(name, 'a required value is missing');
+        throw new RecordTypeError(name, 'zorunlu değer eksik');
       },
     );
   }
@@ -218,7 +224,7 @@ export function requiredText(...keys: Key[]): Field<string> {
 
 /** *optional text*: a text, else nothing (or the default). */
 export function optionalText(...keys: Key[]): Field<string | undefined> {
-  return rule(keys, (v, key) => (typeof v === 'string' ? v : wrongType(key, 'a text', v)));
+  return rule(keys, (v, key) => (typeof v === 'string' ? v : wrongType(key, 'metin', v)));
 }
 
 /** *any value as text*: any value, as its text form (15 gives "15", 2.0 gives "2.0"); never an error. */
@@ -232,7 +238,7 @@ export function numberAsInteger(...keys: Key[]): Field<number | undefined> {
     if (typeof v === 'number') return Number.isInteger(v) ? v : Math.trunc(v) || 0;
     if (typeof v === 'bigint') return Number(v);
     if (v instanceof JsonDecimal && Number.isFinite(v.value)) return Math.trunc(v.value) || 0;
-    return wrongType(key, 'a number', v);
+    return wrongType(key, 'sayı', v);
   });
 }
 
@@ -245,7 +251,7 @@ function toDecimal(v: JsonValue, key: string): number {
   if (typeof v === 'number') return v;
   if (v instanceof JsonDecimal) return v.value;
   if (typeof v === 'bigint') return Number(v);
-  return wrongType(key, 'a number', v);
+  return wrongType(key, 'sayı', v);
 }
 
 /** *strict integer*: an integer only; a decimal number (2.0 included) is an error. */
@@ -253,7 +259,7 @@ export function strictInteger(...keys: Key[]): Field<number | undefined> {
   return rule(keys, (v, key) => {
     if (typeof v === 'number' && Number.isInteger(v)) return v;
     if (typeof v === 'bigint') return Number(v);
-    return wrongType(key, 'an integer', v);
+    return wrongType(key, 'tam sayı', v);
   });
 }
 
@@ -285,7 +291,9 @@ export function parseIntegerText(text: string): number | undefined {
 
 /** *boolean*: true or false; 0, 1 and texts are errors. */
 export function boolean(...keys: Key[]): Field<boolean | undefined> {
-  return rule(keys, (v, key) => (typeof v === 'boolean' ? v : wrongType(key, 'true or false', v)));
+  return rule(keys, (v, key) =>
+    typeof v === 'boolean' ? v : wrongType(key, 'mantıksal değer', v),
+  );
 }
 
 /** *required number*: an integer or a decimal number, as a decimal number; absent is an error. */
@@ -304,7 +312,7 @@ export interface FromJson<T> {
 }
 
 function readList<T>(item: FromJson<T>, v: JsonValue, key: string): readonly T[] {
-  if (!Array.isArray(v)) return wrongType(key, 'a list', v);
+  if (!Array.isArray(v)) return wrongType(key, 'liste', v);
   const list = v as readonly JsonValue[];
   const out = new Array<T>(list.length);
   let i = 0;
@@ -337,11 +345,11 @@ export function textList(...keys: Key[]): Field<readonly string[]> {
   return new Field<readonly string[]>(
     keys,
     (v, key) => {
-      if (!Array.isArray(v)) return wrongType(key, 'a list', v);
+      if (!Array.isArray(v)) return wrongType(key, 'liste', v);
       const list = v as readonly JsonValue[];
       for (let i = 0; i < list.length; i++) {
         const e = list[i] as JsonValue;
-        if (typeof e !== 'string') wrongType(`${key}[${i}]`, 'a text', e);
+        if (typeof e !== 'string') wrongType(`${key}[${i}]`, 'metin', e);
       }
       return list as readonly string[];
     },
@@ -351,7 +359,7 @@ export function textList(...keys: Key[]): Field<readonly string[]> {
 
 /** *nested object*: an object, else nothing; only used to reach keys inside it. */
 export function nestedObject(...keys: Key[]): Field<JsonObject | undefined> {
-  return rule(keys, (v, key) => (isJsonObject(v) ? v : wrongType(key, 'an object', v)));
+  return rule(keys, (v, key) => (isJsonObject(v) ? v : wrongType(key, 'nesne', v)));
 }
 
 /** A nested record: an object built by `item.fromJson`, else nothing. */
@@ -382,13 +390,13 @@ export function custom<T>(read: (object: JsonObject, soFar: SoFar) => T): Field<
 // ---- Dates.
 
 function dateText(key: string, v: JsonValue): string {
-  return typeof v === 'string' ? v : wrongType(key, 'a date text', v);
+  return typeof v === 'string' ? v : wrongType(key, 'tarih metni', v);
 }
 
 function strictParse(v: JsonValue, key: string): DateTime {
   const text = dateText(key, v);
   const date = DateTime.tryParse(text);
-  if (date === undefined) throw new DateFormatError(key, `"${text.slice(0, 40)}" is not a date`);
+  if (date === undefined) throw new DateFormatError(key, `"${text.slice(0, 40)}" bir tarih değil`);
   return date;
 }
 
@@ -459,10 +467,7 @@ export function record<F extends Fields, G extends object = Record<never, never>
     fieldNames: names,
     fromJson(value: JsonValue | undefined): T {
       if (!isJsonObject(value)) {
-        throw new RecordTypeError(
-          '',
-          `expected an object, got ${value === undefined ? 'nothing' : kindOf(value)}`,
-        );
+        throw new RecordTypeError('', wrongKind('nesne', value));
       }
       const out = new Ctor();
       for (let i = 0; i < count; i++)

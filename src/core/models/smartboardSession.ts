@@ -1,6 +1,6 @@
 import { DateTime } from './dates';
 import { isJsonObject, member, type JsonValue } from './json';
-import { RecordTypeError } from './rules';
+import { RecordTypeError, wrongKind } from './rules';
 
 /** The unlocked smart board, kept across restarts. */
 export interface SmartBoardActiveSession {
@@ -14,13 +14,13 @@ export interface SmartBoardActiveSession {
 function text(o: JsonValue, key: string, fallback: string): string {
   const v = isJsonObject(o) ? member(o, key) : undefined;
   if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'string') throw new RecordTypeError(key, 'expected a text');
+  if (typeof v !== 'string') throw new RecordTypeError(key, wrongKind('metin', v));
   return v;
 }
 
 export const SmartBoardActiveSession = {
   fromJson(value: JsonValue): SmartBoardActiveSession {
-    if (!isJsonObject(value)) throw new RecordTypeError('', 'expected an object');
+    if (!isJsonObject(value)) throw new RecordTypeError('', wrongKind('nesne', value));
     const started = text(value, 'startedAt', '');
     return {
       sessionToken: text(value, 'sessionToken', ''),

@@ -13,6 +13,7 @@ import {
   record,
   requiredText,
   strictInteger,
+  wrongKind,
 } from './rules';
 
 export const TeacherClassItem = record({
@@ -119,7 +120,7 @@ function gradeCells(row: JsonObject): GradeCells {
   const cells = new Map<string, number | undefined>();
   const list = member(row, 'cells');
   if (list == null) return cells;
-  if (!Array.isArray(list)) throw new RecordTypeError('cells', 'expected a list');
+  if (!Array.isArray(list)) throw new RecordTypeError('cells', wrongKind('liste', list));
   const elements = list as readonly JsonValue[];
   for (let i = 0; i < elements.length; i++) {
     const cell = elements[i];
