@@ -1,17 +1,66 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from './exportWeb';
 
-// The entry bundle of the web export, raw and gzip, on one line.
-const out = 'dist/size';
-exportWeb(out, 'http://127.0.0.1:8787/api/');
-const dir = join(out, '_expo', 'static', 'js', 'web');
-const entry = readdirSync(dir).find((f) => f.startsWith('index-') && f.endsWith('.js'));
-if (!entry) throw new Error('no entry bundle found');
-const bytes = readFileSync(join(dir, entry));
+// Sizes of the web export, raw and gzip: the entry bundle that index.html loads, every JavaScript
+// file (the entry and the chunks loaded on demand), and the other assets (fonts, images).
+// `npm run size` builds first; `npm run size -- <folder>` measures an export already built.
+
+/** The script that index.html loads: the only one fetched before the first paint. */
+function entryScript(dir: string): string {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const src = /<script[^>]*\ssrc="([^"]+\.js)"/.exec(html)?.[1];
+  if (src === undefined) throw new Error('index.html loads no script');
+  return join(dir, src.replace(/^\//, ''));
+}
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+interface Size {
+  count: number;
+  raw: number;
+  gzip: number;
+}
+
+function sizeOf(paths: string[]): Size {
+  let raw = 0;
+  let gzip = 0;
+  for (const path of paths) {
+    const bytes = readFileSync(path);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { count: paths.length, raw, gzip };
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-console.log(
-  `entry bundle ${entry}: ${kb(bytes.length)} raw, ${kb(gzipSync(bytes, { level: 9 }).length)} gzip`,
-);
+const line = (label: string, s: Size) =>
+  `${label.padEnd(26)} ${kb(s.raw).padStart(11)} raw ${kb(s.gzip).padStart(10)} gzip` +
+  (s.count > 1 ? `  (${s.count} files)` : '');
+
+function main(): void {
+  let dir = process.argv[2];
+  if (dir === undefined) {
+    dir = 'dist/size';
+    exportWeb(dir, 'http://127.0.0.1:8787/api/');
+  }
+  const entry = entryScript(dir);
+  const all = files(dir).filter((f) => !f.endsWith('.map'));
+  const js = all.filter((f) => f.endsWith('.js'));
+  const assets = all.filter((f) => !f.endsWith('.js') && !f.endsWith('.html'));
+  console.log(
+    line(`entry ${relative(dir, entry).split('/').pop()!.slice(0, 14)}…`, sizeOf([entry])),
+  );
+  console.log(line('all JavaScript', sizeOf(js)));
+  console.log(line('other assets', sizeOf(assets)));
+  console.log(line('total', sizeOf(all)));
+}
+
+main();

@@ -6,6 +6,9 @@ import { sessionOf, sessionStore, updateSession, type AuthState } from './sessio
 
 export const FIRST_BUILD_MIN_MS = 900;
 
+// Start-up benchmark builds only (EXPO_PUBLIC_BENCH_NO_HOLD=1) take the hold off, to time the rest.
+const FIRST_BUILD_HOLD_MS = process.env.EXPO_PUBLIC_BENCH_NO_HOLD === '1' ? 0 : FIRST_BUILD_MIN_MS;
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The only place where the session changes. */
@@ -15,7 +18,7 @@ export class AuthController {
   /** First build: the longer of 900 ms and the restore, then the last school and student. */
   async build(): Promise<void> {
     const repo = this.repository();
-    const [, restored] = await Promise.all([delay(FIRST_BUILD_MIN_MS), repo.restoreSession()]);
+    const [, restored] = await Promise.all([delay(FIRST_BUILD_HOLD_MS), repo.restoreSession()]);
     if (!restored) {
       updateSession({ auth: { status: 'data', session: null } });
       return;
