@@ -20,6 +20,8 @@ export interface RouteAnswer {
   /** Sent as it is, with the content type below (default JSON). */
   raw?: string;
   contentType?: string;
+  /** Extra answer headers (a redirect's Location). */
+  headers?: Record<string, string>;
 }
 
 export interface Route {

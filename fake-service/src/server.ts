@@ -16,6 +16,8 @@ export interface Override {
   /** Raw answer text, for malformed JSON and the like. */
   raw?: string;
   contentType?: string;
+  /** Extra answer headers (a redirect's Location). */
+  headers?: Record<string, string>;
   /** Wait this long before answering. */
   delayMs?: number;
   /** Never answer. */
@@ -60,7 +62,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 function send(res: ServerResponse, answer: RouteAnswer) {
   const status = answer.status ?? 200;
-  const headers: Record<string, string> = { ...CORS_HEADERS };
+  const headers: Record<string, string> = { ...CORS_HEADERS, ...answer.headers };
   let text = '';
   if (answer.raw !== undefined) {
     text = answer.raw;
@@ -143,7 +145,13 @@ export async function startFakeService(
         return;
       }
       if (o.delayMs) await sleep(o.delayMs);
-      return send(res, { status: o.status, body: o.body, raw: o.raw, contentType: o.contentType });
+      return send(res, {
+        status: o.status,
+        body: o.body,
+        raw: o.raw,
+        contentType: o.contentType,
+        headers: o.headers,
+      });
     }
 
     const match = matchRoute(routes, method, path);

@@ -3,6 +3,7 @@ import { parseJson, type JsonValue } from '../models/json';
 import { httpFetch } from '../../platform/httpFetch';
 import {
   MalformedAnswerError,
+  RedirectRefusedError,
   RequestRefusedError,
   StatusError,
   TimeoutError,
@@ -11,6 +12,11 @@ import {
 import { writeJson, type JsonOut } from './jsonWriter';
 
 export const HEADER_TIMEOUT_SECONDS = 12;
+
+/** Redirects followed for one request before it counts as failed. */
+export const MAX_REDIRECTS = 5;
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -43,7 +49,7 @@ export class ApiClient {
   }
 
   headers(): Record<string, string> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    const headers: Record<string, string> = {};
     if (this.token !== null) headers.Authorization = `Bearer ${this.token}`;
     if (this.tenant) headers['X-Tenant-Subdomain'] = this.tenant;
     return headers;
@@ -98,8 +104,9 @@ export class ApiClient {
 
     let response: Response;
     try {
-      response = await httpFetch(url.href, { method, headers, body, signal: controller.signal });
-    } catch {
+      response = await sendFollowingOwnRedirects(url, method, headers, body, controller.signal);
+    } catch (error) {
+      if (error instanceof RedirectRefusedError) throw error;
       throw timedOut ? new TimeoutError(HEADER_TIMEOUT_SECONDS) : new TransportError();
     } finally {
       if (timer !== undefined) clearTimeout(timer);
@@ -122,6 +129,68 @@ export class ApiClient {
     }
     if (!ok) throw new StatusError(response.status, data);
     return data;
+  }
+}
+
+/**
+ * Sends the request and follows redirects only to its own scheme, host and port, so the token, the
+ * school header and the body never reach another server. A browser hides a redirect's target
+ * (an opaque answer), so there every redirect fails.
+ */
+async function sendFollowingOwnRedirects(
+  first: URL,
+  firstMethod: HttpMethod,
+  firstHeaders: Record<string, string>,
+  firstBody: string | FormData | undefined,
+  signal: AbortSignal,
+): Promise<Response> {
+  let url = first;
+  let method: string = firstMethod;
+  let headers = firstHeaders;
+  let body = firstBody;
+  for (let redirects = 0; ; redirects++) {
+    const response = await httpFetch(url.href, {
+      method,
+      headers,
+      body,
+      signal,
+      redirect: 'manual',
+    });
+    if (response.type === 'opaqueredirect') throw new RedirectRefusedError();
+    const location = REDIRECT_STATUSES.has(response.status)
+      ? response.headers.get('location')
+      : null;
+    if (location === null) return response;
+    discardBody(response);
+    let next: URL;
+    try {
+      next = new URL(location, url);
+    } catch {
+      throw new RedirectRefusedError();
+    }
+    if (next.origin !== first.origin) throw new RedirectRefusedError();
+    if (redirects >= MAX_REDIRECTS) {
+      throw new RedirectRefusedError('Sunucu isteği çok fazla kez yönlendirdi.');
+    }
+    // As browsers do: 303, and 301 or 302 after a POST, go on as a GET without the body.
+    if (
+      response.status === 303 ||
+      ((response.status === 301 || response.status === 302) && method === 'POST')
+    ) {
+      method = 'GET';
+      body = undefined;
+      headers = { ...headers };
+      delete headers['Content-Type'];
+    }
+    url = next;
+  }
+}
+
+function discardBody(response: Response): void {
+  try {
+    response.body?.cancel().catch(() => undefined);
+  } catch {
+    // Nothing to free.
   }
 }
 

@@ -52,6 +52,15 @@ export class RequestRefusedError extends ApiError {
   readonly retryable = false;
 }
 
+/** The service sent the request on to another server (or a hidden one); nothing was sent there. */
+export class RedirectRefusedError extends ApiError {
+  override name = 'RedirectRefusedError';
+  readonly retryable = false;
+  constructor(message = 'Sunucu isteği başka bir adrese yönlendirdi; istek oraya gönderilmedi.') {
+    super(message);
+  }
+}
+
 /** The answer said it was JSON but could not be read as JSON. */
 export class MalformedAnswerError extends ApiError {
   override name = 'MalformedAnswerError';
