@@ -2,6 +2,9 @@ module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/jest/env.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
+  // Real requests and animations under a shared machine's load.
+  testTimeout: 20000,
   moduleNameMapper: {
     // Node's fetch settles on the headers like expo/fetch does on a device.
     '^(.*)/platform/httpFetch$': '$1/platform/httpFetch.web.ts',

@@ -1,6 +1,6 @@
 // Mounts a screen the way the app does (providers, theme, snack host), signed in, for screen tests.
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderAsync } from '@testing-library/react-native';
+import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -11,9 +11,60 @@ import { activeStudentIdProvider } from '../core/session/sessionStore';
 import { appTheme } from '../core/theme';
 import { SnackbarHost } from '../ui';
 
-/** Lets answers arrive, sheets slide and the screen redraw. */
+declare global {
+  // Set up in jest/setup.js around the global fetch.
+  var __requestsInFlight: () => number;
+}
+
+const busy = () =>
+  globalThis.__requestsInFlight() + queryClient.isFetching() + queryClient.isMutating();
+
+/** A fixed sleep: being replaced by the waits below; use them in new tests. */
 export const settle = (ms = 150) =>
   act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** Runs what the last answers scheduled (cache notices, redraws, effects) inside act. */
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+/**
+ * Waits until every request the screen sent has been answered and handled: nothing on its way, no
+ * query loading or waiting to retry, and still so after what the answers set off has run (a reload
+ * after a send, a query that waited for another).
+ */
+export async function idle(): Promise<void> {
+  for (;;) {
+    await waitFor(() => {
+      if (busy() > 0) throw new Error(`${busy()} requests or queries still running`);
+    });
+    await flush();
+    if (busy() === 0) return;
+  }
+}
+
+/** Waits until `path` has been asked `times` times (at least) with `method`. */
+export async function requestSeen(
+  log: readonly { method: string; path: string }[],
+  method: string,
+  path: string,
+  times = 1,
+): Promise<void> {
+  await waitFor(() => {
+    const seen = log.filter((r) => r.method === method && r.path === path).length;
+    if (seen < times) throw new Error(`${method} ${path}: ${seen} of ${times} requests`);
+  });
+}
+
+/** Waits until the sheet (or dialog) with `testID` is shown. */
+export async function sheetOpen(testID: string): Promise<void> {
+  await screen.findByTestId(testID);
+}
+
+/** Waits until the sheet (or dialog) with `testID` has slid out and is gone. */
+export async function sheetClosed(testID: string): Promise<void> {
+  await waitFor(() => {
+    if (screen.queryByTestId(testID) !== null) throw new Error(`${testID} still shown`);
+  });
+}
 
 export const wrap = (screen: ReactElement) => (
   <QueryClientProvider client={queryClient}>
@@ -24,16 +75,23 @@ export const wrap = (screen: ReactElement) => (
   </QueryClientProvider>
 );
 
-/** Signs in (a parent with stu-1001 chosen unless told) and shows the screen. */
-export async function showSignedIn(screen: ReactElement, user = 'veli') {
+/**
+ * Signs in (a parent with stu-1001 chosen unless told) and shows the screen once its first loads are
+ * in. With `loaded: false` it returns right after the first render (for a load that hangs or retries).
+ */
+export async function showSignedIn(
+  element: ReactElement,
+  user = 'veli',
+  { loaded = true }: { loaded?: boolean } = {},
+) {
   await authController.login(user, DEMO_PASSWORD);
   if (user === 'veli' || user === 'ogrenci') {
     await authController.selectStudent('stu-1001', 'ornekkoleji');
   } else {
     activeStudentIdProvider.set('staff_mode');
   }
-  const view = await renderAsync(wrap(screen));
-  await settle();
+  const view = await renderAsync(wrap(element));
+  if (loaded) await idle();
   return view;
 }
 

@@ -5,7 +5,7 @@ import { cafeteriaMenuProvider } from '../../core/data/studentProviders';
 import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
 import { CafeteriaView } from '../home/tabs/CafeteriaView';
-import { settle, showSignedIn } from '../../test/render';
+import { idle, showSignedIn } from '../../test/render';
 
 const fake = withFakeService();
 const PATH = 'parent/cafeteria/menu';
@@ -75,7 +75,7 @@ describe('the cafeteria view', () => {
       body: [menu('2025-03-10'), menu('2025-03-11')],
     });
     await act(() => cafeteriaMenuProvider.invalidate());
-    await settle();
+    await idle();
     expect(screen.getByTestId('cafeteria-day-0')).not.toBeSelected();
     expect(screen.getByTestId('cafeteria-day-1')).not.toBeSelected();
     expect(screen.getByTestId('cafeteria-date')).toHaveTextContent('Tarih: 2025-03-10');
@@ -92,7 +92,7 @@ describe('the cafeteria view', () => {
     await showSignedIn(<CafeteriaView />);
     expect(screen.getByText(/^Yemek menüsü alınamadı: /)).toBeTruthy();
     fireEvent.press(screen.getByText('Tekrar Dene'));
-    await settle();
+    await idle();
     expect(screen.getAllByTestId(/^cafeteria-day-\d+$/)).toHaveLength(5);
     expect(queryClient.isFetching()).toBe(0);
   });

@@ -1,9 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { launchUrl } from '../../platform/urlLauncher';
 import { withFakeService } from '../../test/fakeService';
 import { SchoolBusView } from '../home/tabs/SchoolBusView';
-import { settle, showSignedIn } from '../../test/render';
+import { requestSeen, showSignedIn } from '../../test/render';
 
 jest.mock('../../platform/urlLauncher', () => ({ launchUrl: jest.fn(async () => true) }));
 
@@ -11,7 +11,8 @@ const fake = withFakeService();
 const BUS = 'parent/students/stu-1001/bus';
 const LIVE = 'parent/students/stu-1001/bus/live';
 
-const show = () => showSignedIn(<SchoolBusView studentId="stu-1001" />);
+const show = (loaded = true) =>
+  showSignedIn(<SchoolBusView studentId="stu-1001" />, 'veli', { loaded });
 
 beforeEach(() => jest.mocked(launchUrl).mockClear());
 
@@ -33,8 +34,7 @@ describe('the school-bus view', () => {
     );
 
     fireEvent.press(screen.getByTestId('bus-row-driver-call'));
-    await settle(20);
-    expect(launchUrl).toHaveBeenCalledWith('tel:+905324445566');
+    await waitFor(() => expect(launchUrl).toHaveBeenCalledWith('tel:+905324445566'));
   });
 
   it('leaves out what the service did not send', async () => {
@@ -79,8 +79,10 @@ describe('the school-bus view', () => {
     ['the live answer is unusable', { body: [] }],
   ])('shows only the assignment when %s', async (_, answer) => {
     fake.current.override({ method: 'GET', path: LIVE, ...answer });
-    await show();
-    expect(screen.getByTestId('bus-info-card')).toBeTruthy();
+    // A live answer that never comes keeps its query loading: wait for the card instead.
+    await show(!('hang' in answer));
+    await requestSeen(fake.current.log, 'GET', LIVE);
+    expect(await screen.findByTestId('bus-info-card')).toBeTruthy();
     expect(screen.queryByTestId('bus-live-card')).toBeNull();
   });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks } from '../../ui';
 import { HelpdeskTab } from '../home/tabs/HelpdeskTab';
-import { bodiesSent, settle, showSignedIn } from '../../test/render';
+import { bodiesSent, idle, sheetClosed, sheetOpen, showSignedIn } from '../../test/render';
 
 const fake = withFakeService();
 const PATH = 'parent/helpdesk';
@@ -14,7 +14,7 @@ const sent = () => bodiesSent(fake.current.log, 'POST', PATH);
 async function openSheet() {
   await showSignedIn(<HelpdeskTab />);
   fireEvent.press(screen.getByTestId('helpdesk-new'));
-  await settle(350);
+  await sheetOpen('helpdesk-sheet');
 }
 
 afterEach(() => act(() => clearSnacks()));
@@ -67,7 +67,7 @@ describe('the helpdesk tab', () => {
     fireEvent.changeText(screen.getByTestId('helpdesk-title'), '   ');
     fireEvent.changeText(screen.getByTestId('helpdesk-description'), 'Açıklama');
     fireEvent.press(screen.getByTestId('helpdesk-submit'));
-    await settle();
+    await idle();
     expect(sent()).toEqual([]);
     expect(screen.getByTestId('helpdesk-sheet')).toBeTruthy();
   });
@@ -76,19 +76,18 @@ describe('the helpdesk tab', () => {
     fake.current.override({ method: 'POST', path: PATH, body: { success: true }, delayMs: 150 });
     await openSheet();
     fireEvent.press(screen.getByTestId('helpdesk-category'));
-    await settle();
-    fireEvent.press(screen.getByTestId('helpdesk-category-option-3'));
+    fireEvent.press(await screen.findByTestId('helpdesk-category-option-3'));
     fireEvent.changeText(screen.getByTestId('helpdesk-title'), '  Servis saatleri  ');
     fireEvent.changeText(screen.getByTestId('helpdesk-description'), ' Değişecek mi? ');
     fireEvent.changeText(screen.getByTestId('helpdesk-location'), '   ');
     fireEvent.press(screen.getByTestId('helpdesk-submit'));
     fireEvent.press(screen.getByTestId('helpdesk-submit'));
-    await settle(500);
+    expect(await screen.findByText('Destek talebiniz oluşturuldu.')).toBeTruthy();
+    await sheetClosed('helpdesk-sheet');
+    await idle();
     expect(sent()).toEqual([
       { title: 'Servis saatleri', description: 'Değişecek mi?', category: 3, location: '' },
     ]);
-    expect(screen.getByText('Destek talebiniz oluşturuldu.')).toBeTruthy();
-    expect(screen.queryByTestId('helpdesk-sheet')).toBeNull();
     expect(loads()).toBe(2);
   });
 
@@ -101,8 +100,8 @@ describe('the helpdesk tab', () => {
     fireEvent.changeText(screen.getByTestId('helpdesk-title'), 'Projeksiyon');
     fireEvent.changeText(screen.getByTestId('helpdesk-location'), '7-A');
     fireEvent.press(screen.getByTestId('helpdesk-submit'));
-    await settle(300);
-    expect(screen.getByText(report)).toBeTruthy();
+    expect(await screen.findByText(report)).toBeTruthy();
+    await idle();
     expect(screen.getByTestId('helpdesk-title').props.value).toBe('Projeksiyon');
     expect(screen.getByTestId('helpdesk-location').props.value).toBe('7-A');
     expect(screen.getByTestId('helpdesk-submit')).toBeEnabled();
@@ -112,13 +111,12 @@ describe('the helpdesk tab', () => {
   it('starts every opening empty with the first category', async () => {
     await openSheet();
     fireEvent.press(screen.getByTestId('helpdesk-category'));
-    await settle();
-    fireEvent.press(screen.getByTestId('helpdesk-category-option-2'));
+    fireEvent.press(await screen.findByTestId('helpdesk-category-option-2'));
     fireEvent.changeText(screen.getByTestId('helpdesk-title'), 'Lavabo');
     fireEvent.press(screen.getByTestId('helpdesk-sheet-close'));
-    await settle(350);
+    await sheetClosed('helpdesk-sheet');
     fireEvent.press(screen.getByTestId('helpdesk-new'));
-    await settle(350);
+    await sheetOpen('helpdesk-sheet');
     expect(screen.getByTestId('helpdesk-title').props.value).toBe('');
     expect(screen.getByTestId('helpdesk-category')).toHaveAccessibilityValue({
       text: 'Teknik / Bilişim',
