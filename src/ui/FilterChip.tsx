@@ -90,6 +90,7 @@ export function ChipRow({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.scroll}
       contentContainerStyle={[styles.row, style]}
     >
       <View style={styles.inner}>{children}</View>
@@ -116,6 +117,8 @@ const styles = StyleSheet.create({
   icon: { marginRight: 6 },
   label: { fontSize: 13 },
   bold: { fontWeight: '700' },
+  // A sideways scroll view grows by default; in a growing column it would swell.
+  scroll: { flexGrow: 0 },
   row: { paddingHorizontal: 16, paddingVertical: 8 },
   inner: { flexDirection: 'row', gap: 8 },
 });

@@ -10,6 +10,8 @@ export const staffPageStyles = {
   subtitle: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
   tiles: { flexDirection: 'row', gap: 8, marginTop: 16 },
   search: { marginTop: 16, backgroundColor: colors.white },
+  // A sideways scroll view grows by default: in the growing content it would swell over a short list.
+  chipScroll: { flexGrow: 0 },
   chips: { gap: 8, paddingVertical: 12 },
   centre: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center' },
   cards: { gap: 12 },

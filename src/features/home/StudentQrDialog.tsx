@@ -263,8 +263,9 @@ function QrCardBody({
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 20, backgroundColor: colors.white },
-  loading: { flex: 0, height: 250 },
-  error: { flex: 0, height: 200 },
+  // Longhands, not `flex: 0`: on web that is a zero basis, which wins over the height.
+  loading: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 250 },
+  error: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 200 },
   card: { padding: 24 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headerTile: {

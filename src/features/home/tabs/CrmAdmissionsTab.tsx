@@ -287,7 +287,9 @@ export function CrmAdmissionsTab() {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          style={styles.chipScroll}
           contentContainerStyle={styles.chips}
+          testID="crm-chips"
         >
           {STAGE_CHIPS.map((chip) => (
             <FilterChip

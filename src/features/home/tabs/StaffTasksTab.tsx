@@ -275,7 +275,9 @@ export function StaffTasksTab() {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          style={styles.chipScroll}
           contentContainerStyle={styles.chips}
+          testID="tasks-chips"
         >
           {chips.map((chip) => (
             <FilterChip
