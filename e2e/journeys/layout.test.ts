@@ -4,6 +4,7 @@ import { after, afterEach, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launch, openApp, overrideFake, resetFake, screenshot, signIn } from '../browser';
+import { E2E_APP_URL } from '../config';
 
 // Layouts measured in the browser: boxes that must keep their size, rows that must not swell, labels
 // that must not be cut, and snack bars that must leave the controls under them free.
@@ -89,3 +90,56 @@ for (const [name, key, rowId, path, empty] of [
     await screenshot(page, `layout-${key}-empty`);
   });
 }
+
+async function openAt(width: number, height: number): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width, height }, locale: 'tr-TR' });
+  const page = await context.newPage();
+  await page.goto(`${E2E_APP_URL}login`);
+  return page;
+}
+
+/** True when the element's text is drawn whole: nothing clipped sideways or below. */
+async function notCut(locator: Locator): Promise<boolean> {
+  return locator.evaluate(
+    (el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1,
+  );
+}
+
+for (const [width, height] of [
+  [360, 780],
+  [412, 915],
+] as const) {
+  test(`the driver's start buttons show their whole labels at ${width} px`, async () => {
+    await resetFake();
+    const page = await openAt(width, height);
+    await signIn(page, 'sofor');
+    await page.getByTestId('bottom-slot-school_bus').click();
+    await page.getByTestId('driver-route-name').waitFor();
+    for (const id of ['driver-trip-start-morning', 'driver-trip-start-evening']) {
+      const label = page.getByTestId(`${id}-label`);
+      assert.ok(await notCut(label), `${id} label is cut`);
+      const inner = await box(label);
+      const outer = await box(page.getByTestId(id));
+      assert.ok(inner.x >= outer.x && inner.x + inner.width <= outer.x + outer.width);
+    }
+    const first = await box(page.getByTestId('driver-route-0'));
+    const second = await box(page.getByTestId('driver-route-1'));
+    assert.ok(second.x - (first.x + first.width) >= 6, 'route chips touch');
+    await screenshot(page, `layout-driver-${width}`);
+  });
+}
+
+test('a driver without a route sees the bus in an amber circle', async () => {
+  await resetFake();
+  await overrideFake({ method: 'GET', path: 'parent/driver/routes', body: [] });
+  const page = await openAt(360, 780);
+  await signIn(page, 'sofor');
+  await page.getByTestId('bottom-slot-school_bus').click();
+  const circle = page.getByTestId('driver-no-route-circle');
+  await circle.waitFor();
+  const fill = await circle.evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.notEqual(fill, 'rgba(0, 0, 0, 0)');
+  const b = await box(circle);
+  assert.ok(Math.abs(b.width - b.height) < 1 && b.width > 56);
+  await screenshot(page, 'layout-driver-no-route');
+});

@@ -78,6 +78,8 @@ export interface EmptyViewProps {
   line?: string;
   iconColor?: string;
   iconSize?: number;
+  /** A filled circle behind the icon. */
+  circleColor?: string;
   /** Anything below the line (a button). */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -91,13 +93,27 @@ export function EmptyView({
   line,
   iconColor = '#94A3B8',
   iconSize = 64,
+  circleColor,
   children,
   style,
   testID,
 }: EmptyViewProps) {
+  const glyph = <MaterialIcons name={icon} size={iconSize} color={iconColor} />;
   return (
     <View style={[styles.centre, styles.padded, style]} testID={testID ?? 'empty-view'}>
-      <MaterialIcons name={icon} size={iconSize} color={iconColor} />
+      {circleColor === undefined ? (
+        glyph
+      ) : (
+        <View
+          style={[
+            styles.circle,
+            { backgroundColor: circleColor, padding: Math.round(iconSize * 0.45) },
+          ]}
+          testID={`${testID ?? 'empty-view'}-circle`}
+        >
+          {glyph}
+        </View>
+      )}
       <Text variant="titleMedium" style={styles.emptyTitle}>
         {title}
       </Text>
@@ -160,6 +176,7 @@ const styles = StyleSheet.create({
   padded: { padding: 24 },
   errorText: { marginTop: 12, textAlign: 'center', color: colors.textStrong },
   retry: { marginTop: 16 },
+  circle: { borderRadius: 999 },
   emptyTitle: { marginTop: 16, fontWeight: '700', textAlign: 'center', color: colors.textStrong },
   emptyLine: { marginTop: 8, textAlign: 'center', color: colors.textSecondary },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { member, textForm } from '../../../core/models/json';
@@ -8,6 +8,7 @@ import { parentApiProvider } from '../../../core/network/parentApi';
 import { clock } from '../../../platform/clock';
 import { hapticImpact } from '../../../platform/haptics';
 import {
+  ChipRow,
   clearSnacks,
   colors,
   EmptyView,
@@ -20,6 +21,8 @@ import {
   useBusy,
   useConfirm,
   useStillMounted,
+  withOpacity,
+  type IconName,
 } from '../../../ui';
 import { BoardingRollCall } from '../../staff/BoardingRollCall';
 import {
@@ -190,6 +193,8 @@ export function DriverBusView() {
       <EmptyView
         icon="directions-bus"
         iconColor={colors.warning}
+        iconSize={56}
+        circleColor={withOpacity(colors.warning, 0.12)}
         title="Atanmış Servis Bulunamadı"
         line="Adınıza veya telefon numaranıza kayıtlı bir servis aracı ve güzergahı bulunamadı. Lütfen okul idaresi ile iletişime geçiniz."
         testID="driver-no-route"
@@ -198,6 +203,7 @@ export function DriverBusView() {
           mode="outlined"
           icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
           onPress={loadRoutes}
+          style={styles.reload}
           testID="driver-no-route-reload"
         >
           Yenile
@@ -257,33 +263,21 @@ export function DriverBusView() {
             </View>
           ) : (
             <View style={styles.actionRow}>
-              <Button
-                mode="contained"
-                buttonColor={GREEN}
-                textColor={colors.white}
-                style={styles.half}
-                icon={({ size, color }) => (
-                  <MaterialIcons name="wb-sunny" size={size} color={color} />
-                )}
+              <TripButton
+                label="Sabah Seferi Başlat"
+                icon="wb-sunny"
+                filled
                 onPress={() => void startTrip(0)}
                 disabled={tripBusy}
                 testID="driver-trip-start-morning"
-              >
-                Sabah Seferi Başlat
-              </Button>
-              <Button
-                mode="outlined"
-                textColor={colors.white}
-                style={[styles.half, styles.outlined]}
-                icon={({ size, color }) => (
-                  <MaterialIcons name="nightlight-round" size={size} color={color} />
-                )}
+              />
+              <TripButton
+                label="Akşam Başlat"
+                icon="nightlight-round"
                 onPress={() => void startTrip(1)}
                 disabled={tripBusy}
                 testID="driver-trip-start-evening"
-              >
-                Akşam Başlat
-              </Button>
+              />
             </View>
           )}
           {tripBusy ? (
@@ -292,7 +286,7 @@ export function DriverBusView() {
         </GradientBox>
 
         {routes.length > 1 ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+          <ChipRow style={styles.chips}>
             {routes.map((r, i) => (
               <FilterChip
                 key={`${r.id}-${i}`}
@@ -302,7 +296,7 @@ export function DriverBusView() {
                 testID={`driver-route-${i}`}
               />
             ))}
-          </ScrollView>
+          </ChipRow>
         ) : null}
 
         {details ? (
@@ -380,6 +374,47 @@ export function DriverBusView() {
   }
 }
 
+/**
+ * A start button of the route header. The label wraps instead of being cut: two of them share a narrow
+ * phone's width.
+ */
+function TripButton({
+  label,
+  icon,
+  filled = false,
+  onPress,
+  disabled,
+  testID,
+}: {
+  label: string;
+  icon: IconName;
+  filled?: boolean;
+  onPress: () => void;
+  disabled: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [
+        styles.tripButton,
+        filled ? styles.tripFilled : styles.tripOutlined,
+        (pressed || disabled) && styles.tripDimmed,
+      ]}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={18} color={colors.white} />
+      <Text style={styles.tripButtonText} testID={`${testID}-label`}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32, gap: 14 },
   header: { borderRadius: 20, padding: 18, alignItems: 'stretch', justifyContent: 'flex-start' },
@@ -409,8 +444,29 @@ const styles = StyleSheet.create({
   routeName: { color: colors.white, fontSize: 22, fontWeight: '800', marginTop: 14 },
   actionRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 16 },
   tripLabel: { flex: 1, color: LIVE_GREEN, fontWeight: '700' },
-  half: { flex: 1 },
-  outlined: { borderColor: 'rgba(255,255,255,0.5)' },
+  tripButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 22,
+    borderWidth: 1,
+  },
+  tripFilled: { backgroundColor: GREEN, borderColor: GREEN },
+  tripOutlined: { borderColor: 'rgba(255,255,255,0.5)' },
+  tripDimmed: { opacity: 0.7 },
+  tripButtonText: {
+    flexShrink: 1,
+    color: colors.white,
+    fontSize: 14,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
   busy: { marginTop: 10 },
-  chips: { flexGrow: 0 },
+  chips: { paddingHorizontal: 0, paddingVertical: 2 },
+  reload: { marginTop: 20 },
 });
