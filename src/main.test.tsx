@@ -35,6 +35,6 @@ describe('start-up', () => {
     render(<OrvantaVeliApp />);
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
     await act(() => authController.build());
-    expect(await screen.findByTestId(page, {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByTestId(page)).toBeTruthy();
   });
 });

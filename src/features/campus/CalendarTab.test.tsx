@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { withFakeService } from '../../test/fakeService';
 import { CalendarTab } from '../home/tabs/CalendarTab';
-import { settle, showSignedIn } from '../../test/render';
+import { idle, showSignedIn } from '../../test/render';
 
 const fake = withFakeService();
 const CALENDAR = 'parent/calendar';
@@ -70,7 +70,7 @@ describe('the school calendar', () => {
     await showSignedIn(<CalendarTab />);
     expect(screen.getByText(/^Takvim yüklenemedi: /)).toBeTruthy();
     fireEvent.press(screen.getByText('Tekrar Dene'));
-    await settle();
+    await idle();
     expect(screen.getByTestId('calendar-count')).toHaveTextContent('5 Kayıt');
   });
 
@@ -82,7 +82,7 @@ describe('the school calendar', () => {
       expect(dutyLoads()).toBe(0);
 
       fireEvent.press(screen.getByTestId('calendar-segment-duty'));
-      await settle();
+      await idle();
       expect(dutyLoads()).toBe(1);
       expect(screen.getByTestId('duty-teacher-0-name')).toHaveTextContent('Mehmet Demir');
       expect(screen.getByTestId('duty-teacher-2-place')).toHaveTextContent('Kampüs Alanı');
@@ -99,7 +99,7 @@ describe('the school calendar', () => {
     fake.current.override({ method: 'GET', path: DUTY, body });
     await showSignedIn(<CalendarTab />, 'ogretmen');
     fireEvent.press(screen.getByTestId('calendar-segment-duty'));
-    await settle();
+    await idle();
     expect(screen.getByText(text, { exact: false })).toBeTruthy();
     expect(screen.queryByText('Tekrar Dene')).toBeNull();
   });

@@ -4,7 +4,7 @@ import { MobileFeatureSettings } from '../../core/models/account';
 import { parseJson } from '../../core/models/json';
 import { withFakeService } from '../../test/fakeService';
 import { CampusLifeTab } from '../home/tabs/CampusLifeTab';
-import { settle, showSignedIn, wrap } from '../../test/render';
+import { idle, showSignedIn, wrap } from '../../test/render';
 
 withFakeService();
 
@@ -35,7 +35,7 @@ describe('the campus-life tab', () => {
     expect(screen.getByTestId('TimetableView')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('campus-subtab-cafeteria'));
-    await settle();
+    await idle();
     expect(selectedTab()).toBe('campus-subtab-cafeteria');
     expect(screen.getByTestId('CafeteriaView')).toBeTruthy();
     fireEvent.press(screen.getByTestId('campus-subtab-homework'));
@@ -82,6 +82,6 @@ describe('the campus-life tab', () => {
     );
     expect(tabKeys()[0]).toBe('cafeteria');
     expect(selectedTab()).toBe('campus-subtab-cafeteria');
-    await settle();
+    await idle();
   });
 });

@@ -4,7 +4,7 @@ import { launchUrl } from '../../platform/urlLauncher';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks } from '../../ui';
 import { AnnouncementsTab } from '../home/tabs/AnnouncementsTab';
-import { settle, showSignedIn, wrap } from '../../test/render';
+import { idle, showSignedIn, wrap } from '../../test/render';
 
 jest.mock('../../platform/urlLauncher', () => ({ launchUrl: jest.fn(async () => true) }));
 
@@ -100,7 +100,7 @@ describe('the announcements tab', () => {
     await act(async () => {
       screen.getByTestId('announcements-list').props.refreshControl.props.onRefresh();
     });
-    await settle();
+    await idle();
     expect(loads()).toBe(2);
     expect(screen.getByTestId('announcement-card-c')).toBeTruthy();
     expect(screen.queryByTestId('announcement-card-b')).toBeNull();
@@ -115,7 +115,7 @@ describe('the announcements tab', () => {
     withList([item('a', { attachmentUrl: url, priority: 3 })]);
     await showSignedIn(<AnnouncementsTab />);
     fireEvent.press(screen.getByTestId('announcement-card-a'));
-    await settle(350);
+    await idle();
     const sheet = screen.getByTestId('announcement-detail-sheet');
     expect(within(sheet).getByTestId('announcement-detail-title')).toHaveTextContent('Başlık a');
     expect(within(sheet).getByText('İçerik a')).toBeTruthy();
@@ -129,9 +129,9 @@ describe('the announcements tab', () => {
     withList([item('a', { attachmentUrl: url })]);
     await showSignedIn(<AnnouncementsTab />);
     fireEvent.press(screen.getByTestId('announcement-card-a'));
-    await settle(350);
+    await idle();
     fireEvent.press(screen.getByTestId('announcement-attachment'));
-    await settle();
+    await idle();
     expect(jest.mocked(launchUrl).mock.calls).toEqual(opens ? [[url]] : []);
     expect(screen.queryByText('Ek dosya açılamadı.') === null).toBe(opens);
   });
@@ -141,7 +141,7 @@ describe('the announcements tab', () => {
     await showSignedIn(<AnnouncementsTab />);
     expect(screen.getByText(/^Duyurular alınamadı: /)).toBeTruthy();
     fireEvent.press(screen.getByText('Tekrar Dene'));
-    await settle();
+    await idle();
     expect(screen.getByTestId('announcements-count')).toHaveTextContent('2 Duyuru');
   });
 

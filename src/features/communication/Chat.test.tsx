@@ -5,7 +5,7 @@ import { clearSnacks } from '../../ui';
 import { ChatTab } from '../home/tabs/ChatTab';
 import { ChatRoomScreen } from './ChatRoomScreen';
 import type { ChatRoomParams } from './chatRoomPage';
-import { bodiesSent, settle, showSignedIn, wrap } from '../../test/render';
+import { bodiesSent, idle, requestSeen, showSignedIn, wrap } from '../../test/render';
 
 const fake = withFakeService();
 
@@ -101,7 +101,7 @@ describe('the conversation list', () => {
     expect(screen.getByText(/^Mesajlar yüklenemedi: /)).toBeTruthy();
     fake.current.override({ method: 'GET', path: LIST, body: [] });
     fireEvent.press(screen.getByText('Tekrar Dene'));
-    await settle();
+    await idle();
     expect(screen.getByTestId('chat-empty')).toHaveTextContent(
       'Aktif bir mesajlaşmanız bulunmuyor.',
       { exact: false },
@@ -118,7 +118,7 @@ describe('the conversation list', () => {
     );
     expect(loads(LIST)).toBe(1);
     await view.rerenderAsync(wrap(<ChatTab />));
-    await settle();
+    await idle();
     expect(loads(LIST)).toBe(2);
   });
 });
@@ -162,7 +162,7 @@ describe('a chat room', () => {
     );
     fake.current.override({ method: 'GET', path: MESSAGES, body: { messages: [] } });
     fireEvent.press(screen.getByTestId('chat-room-refresh'));
-    await settle();
+    await idle();
     expect(screen.getByTestId('chat-room-error')).toHaveTextContent(/^Mesajlar yüklenemedi: /);
     expect(screen.queryByText('Tekrar Dene')).toBeNull();
   });
@@ -172,20 +172,20 @@ describe('a chat room', () => {
       method: 'POST',
       path: MESSAGES,
       body: { success: true },
-      delayMs: 150,
+      delayMs: 1000,
     });
     await showSignedIn(room());
     fireEvent.changeText(screen.getByTestId('chat-input'), '   ');
     fireEvent.press(screen.getByTestId('chat-send'));
-    await settle(50);
+    await idle();
     expect(sent()).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('chat-input'), '  Teşekkürler hocam  ');
     fireEvent.press(screen.getByTestId('chat-send'));
     fireEvent.press(screen.getByTestId('chat-send'));
-    await settle(50);
+    await requestSeen(fake.current.log, 'POST', MESSAGES);
     expect(screen.getByTestId('chat-send-spinner')).toBeTruthy();
-    await settle(300);
+    await idle();
     expect(sent()).toEqual([{ messageText: 'Teşekkürler hocam' }]);
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     expect(loads(MESSAGES)).toBe(2);
@@ -200,7 +200,7 @@ describe('a chat room', () => {
     await showSignedIn(room());
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Yarın gelemeyecek.');
     fireEvent.press(screen.getByTestId('chat-send'));
-    await settle(200);
+    await idle();
     expect(sent()).toHaveLength(1);
     expect(screen.getByTestId('chat-input').props.value).toBe('Yarın gelemeyecek.');
     expect(screen.getByText(report)).toBeTruthy();

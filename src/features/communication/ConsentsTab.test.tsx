@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks } from '../../ui';
 import { ConsentsTab } from '../home/tabs/ConsentsTab';
-import { bodiesSent, settle, showSignedIn } from '../../test/render';
+import { bodiesSent, idle, requestSeen, showSignedIn } from '../../test/render';
 
 const fake = withFakeService();
 
@@ -43,7 +43,7 @@ describe('the consents tab', () => {
     await act(async () => {
       screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
     });
-    await settle();
+    await idle();
     expect(loads()).toBe(2);
     expect(screen.getByTestId('consent-card-c1-note').props.value).toBe(
       'Servisle gelecek, erken alınacak',
@@ -59,7 +59,7 @@ describe('the consents tab', () => {
     await showSignedIn(tab());
     fireEvent.changeText(screen.getByTestId('consent-card-c1-note'), '  Öğle yemeği getirecek  ');
     fireEvent.press(screen.getByTestId(`consent-card-c1-${button}`));
-    await settle();
+    await idle();
     expect(bodiesSent(fake.current.log, 'POST', respondPath('c1'))).toEqual([
       { status, parentNote: 'Öğle yemeği getirecek' },
     ]);
@@ -71,7 +71,7 @@ describe('the consents tab', () => {
     withList([consent('c1')]);
     await showSignedIn(tab());
     fireEvent.press(screen.getByTestId('consent-card-c1-approve'));
-    await settle();
+    await idle();
     expect(bodiesSent(fake.current.log, 'POST', respondPath('c1'))).toEqual([
       { status: 1, parentNote: '' },
     ]);
@@ -79,18 +79,18 @@ describe('the consents tab', () => {
 
   it('blocks only the card whose answer runs', async () => {
     withList([consent('c1'), consent('c2')]);
-    fake.current.override({ method: 'POST', path: respondPath('c1'), body: {}, delayMs: 300 });
+    fake.current.override({ method: 'POST', path: respondPath('c1'), body: {}, delayMs: 1000 });
     await showSignedIn(tab());
     fireEvent.press(screen.getByTestId('consent-card-c1-approve'));
     fireEvent.press(screen.getByTestId('consent-card-c1-approve'));
     fireEvent.press(screen.getByTestId('consent-card-c1-refuse'));
-    await settle(50);
+    await requestSeen(fake.current.log, 'POST', respondPath('c1'));
     expect(screen.getByTestId('consent-card-c1-approve')).toBeDisabled();
     expect(screen.getByTestId('consent-card-c1-refuse')).toBeDisabled();
     expect(screen.getByTestId('consent-card-c1-spinner')).toBeTruthy();
     expect(screen.getByTestId('consent-card-c2-approve')).toBeEnabled();
     fireEvent.press(screen.getByTestId('consent-card-c2-refuse'));
-    await settle(400);
+    await idle();
     expect(bodiesSent(fake.current.log, 'POST', respondPath('c1'))).toHaveLength(1);
     expect(bodiesSent(fake.current.log, 'POST', respondPath('c2'))).toHaveLength(1);
     expect(screen.getByTestId('consent-card-c1-approve')).toBeEnabled();
@@ -105,7 +105,7 @@ describe('the consents tab', () => {
     await showSignedIn(tab());
     fireEvent.changeText(screen.getByTestId('consent-card-c1-note'), 'Not');
     fireEvent.press(screen.getByTestId('consent-card-c1-approve'));
-    await settle(200);
+    await idle();
     expect(screen.getByText(report)).toBeTruthy();
     expect(screen.getByTestId('consent-card-c1-note').props.value).toBe('Not');
     expect(screen.getByTestId('consent-card-c1-approve')).toBeEnabled();

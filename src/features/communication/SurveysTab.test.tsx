@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks } from '../../ui';
 import { SurveysTab } from '../home/tabs/SurveysTab';
-import { bodiesSent, settle, showSignedIn } from '../../test/render';
+import { bodiesSent, idle, showSignedIn } from '../../test/render';
 
 const fake = withFakeService();
 
@@ -44,7 +44,7 @@ async function openSurvey(extra: object = {}) {
   withList([survey('s1', QUESTIONS, extra)]);
   await showSignedIn(<SurveysTab studentId="stu-1001" />);
   fireEvent.press(screen.getByTestId('survey-card-s1-answer'));
-  await settle(350);
+  await idle();
 }
 
 afterEach(() => act(() => clearSnacks()));
@@ -64,7 +64,7 @@ describe('the surveys tab', () => {
     expect(screen.getByTestId('survey-card-s1-responses')).toHaveTextContent('12 Katılım');
 
     fireEvent.press(screen.getByTestId('survey-card-s2'));
-    await settle(350);
+    await idle();
     expect(screen.getByText('Bu ankette henüz soru tanımlanmamış.')).toBeTruthy();
     expect(screen.queryByTestId('survey-sheet')).toBeNull();
   });
@@ -78,7 +78,7 @@ describe('the surveys tab', () => {
     expect(screen.getByTestId('survey-q-q4-type')).toHaveTextContent('Yazılı Cevap');
     fireEvent.press(screen.getByTestId('survey-submit'));
     fireEvent.press(screen.getByTestId('survey-submit'));
-    await settle(300);
+    await idle();
     expect(sent()).toEqual([
       {
         studentId: 'stu-1001',
@@ -103,7 +103,7 @@ describe('the surveys tab', () => {
     fireEvent.press(screen.getByTestId('survey-q-q3-option-0'));
     fireEvent.changeText(screen.getByTestId('survey-q-q4-text'), 'Teşekkürler');
     fireEvent.press(screen.getByTestId('survey-submit'));
-    await settle(300);
+    await idle();
     expect(sent()).toEqual([
       {
         studentId: 'stu-1001',
@@ -127,7 +127,7 @@ describe('the surveys tab', () => {
     fireEvent.press(screen.getByTestId('survey-q-q1-star-2'));
     fireEvent.changeText(screen.getByTestId('survey-q-q4-text'), 'Öneri');
     fireEvent.press(screen.getByTestId('survey-submit'));
-    await settle(300);
+    await idle();
     expect(screen.getByText(report)).toBeTruthy();
     expect(screen.getByTestId('survey-sheet')).toBeTruthy();
     expect(screen.getByTestId('survey-q-q4-text').props.value).toBe('Öneri');
@@ -142,7 +142,7 @@ describe('the surveys tab', () => {
     await openSurvey();
     fireEvent.press(screen.getByTestId('survey-submit'));
     fireEvent.press(screen.getByTestId('survey-sheet-backdrop'));
-    await settle(500);
+    await idle();
     expect(sent()).toHaveLength(1);
     expect(screen.queryByText(/Geri bildiriminiz/)).toBeNull();
     expect(loads()).toBe(1);

@@ -10,11 +10,10 @@ import { queryClient } from '../../core/data/queryClient';
 import { authController } from '../../core/session/authController';
 import { appTheme } from '../../core/theme';
 import { withFakeService } from '../../test/fakeService';
+import { idle, requestSeen, sheetClosed } from '../../test/render';
 import { notificationTypeLook, NotificationsSheet } from './NotificationsSheet';
 
 const fake = withFakeService();
-// Real requests and animations: a busy machine needs more than the default 5 s.
-jest.setTimeout(20_000);
 
 function Harness() {
   const [open, setOpen] = useState(true);
@@ -38,11 +37,8 @@ async function openSheet() {
       </PaperProvider>
     </QueryClientProvider>,
   );
-  await settle();
+  await idle();
 }
-
-/** Lets a sheet's slide end and answers arrive, as they have by the time a person looks again. */
-const settle = (ms = 350) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const requests = (method: string, path: string) =>
   fake.current.log.filter((r) => r.method === method && r.path === path).length;
@@ -62,7 +58,7 @@ describe('the notifications sheet', () => {
       method: 'POST',
       path: 'parent/notifications/n-1/read',
       body: { success: true },
-      delayMs: 300,
+      delayMs: 1000,
     });
     await openSheet();
     expect(await screen.findByTestId('notification-n-1-unread')).toBeTruthy();
@@ -70,8 +66,7 @@ describe('the notifications sheet', () => {
     withList([{ ...first, isRead: true }, ...rest]);
 
     fireEvent.press(screen.getByTestId('notification-n-1'));
-    await settle(150);
-    expect(sent()).toContain('POST parent/notifications/n-1/read');
+    await requestSeen(fake.current.log, 'POST', 'parent/notifications/n-1/read');
     expect(screen.queryByTestId('notification-detail')).toBeNull();
 
     const detail = await screen.findByTestId('notification-detail');
@@ -79,13 +74,10 @@ describe('the notifications sheet', () => {
     expect(within(detail).getByText('Cuma 17:00 veli toplantısı yapılacaktır.')).toBeTruthy();
     const posted = sent().indexOf('POST parent/notifications/n-1/read');
     expect(sent().lastIndexOf('GET parent/notifications')).toBeGreaterThan(posted);
-    await waitFor(() => expect(screen.queryByTestId('notification-n-1-unread')).toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('notification-n-1-unread')).toBeNull());
 
     fireEvent.press(within(detail).getByTestId('notification-detail-ok'));
-    await settle();
-    expect(screen.queryByTestId('notification-detail')).toBeNull();
+    await sheetClosed('notification-detail');
     expect(screen.getByTestId('notifications-sheet')).toBeTruthy();
 
     const before = fake.current.log.length;
@@ -93,7 +85,7 @@ describe('the notifications sheet', () => {
     expect(
       within(screen.getByTestId('notification-detail')).getByText('Kantin bakiyesi'),
     ).toBeTruthy();
-    await settle();
+    await idle();
     expect(fake.current.log.length).toBe(before);
   });
 
@@ -107,7 +99,8 @@ describe('the notifications sheet', () => {
     await openSheet();
     fireEvent.press(await screen.findByTestId('notification-n-2'));
     fireEvent.press(screen.getByTestId('notifications-sheet-backdrop'));
-    await settle(600);
+    await sheetClosed('notifications-sheet');
+    await idle();
 
     expect(sent()).toContain('POST parent/notifications/n-2/read');
     expect(screen.queryByTestId('notification-detail')).toBeNull();
@@ -158,7 +151,7 @@ describe('the notifications sheet', () => {
       '2026-12-18T09:30:00Z',
     );
     fireEvent.press(screen.getByTestId('notification-detail-ok'));
-    await settle();
+    await sheetClosed('notification-detail');
     fireEvent.press(screen.getByTestId('notification-b'));
     expect(within(screen.getByTestId('notification-detail')).getByText('Revir')).toBeTruthy();
     expect(screen.queryByTestId('notification-detail-date')).toBeNull();
@@ -171,7 +164,7 @@ describe('the notifications sheet', () => {
     expect(screen.queryByTestId('notifications-list')).toBeNull();
 
     fireEvent.press(screen.getByTestId('notifications-read-all'));
-    await settle();
+    await idle();
     expect(sent().slice(-2)).toEqual([
       'POST parent/notifications/read-all',
       'GET parent/notifications',

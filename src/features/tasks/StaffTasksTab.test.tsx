@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks } from '../../ui';
-import { bodiesSent, settle, showSignedIn } from '../../test/render';
+import { bodiesSent, idle, showSignedIn } from '../../test/render';
 import { StaffTasksTab } from '../home/tabs/StaffTasksTab';
 
 const fake = withFakeService();
@@ -18,7 +18,7 @@ describe('the staff task tabs', () => {
     await showSignedIn(<StaffTasksTab />, 'mudur');
     expect(listQueries()).toEqual(['']);
     fireEvent.press(screen.getByTestId('tasks-chip-all'));
-    await settle();
+    await idle();
     expect(listQueries()).toEqual(['', '?filter=all']);
     expect(screen.getByTestId('task-0-person')).toHaveTextContent(/^Atanan: /);
     expect(
@@ -26,7 +26,7 @@ describe('the staff task tabs', () => {
     ).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByTestId('tasks-chip-my'));
-    await settle();
+    await idle();
     expect(listQueries()).toEqual(['', '?filter=all', '']);
     // Kemal Öztürk's own list holds none of the teacher's tasks.
     expect(screen.queryByText('Veli toplantısı sunumunu hazırla')).toBeNull();
@@ -38,11 +38,11 @@ describe('the staff task tabs', () => {
     expect(screen.queryByTestId('tasks-fab')).toBeNull();
     expect(screen.getByText('Veli toplantısı sunumunu hazırla')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tasks-chip-in_progress'));
-    await settle();
+    await idle();
     expect(screen.queryByText('Veli toplantısı sunumunu hazırla')).toBeNull();
     expect(screen.getByText('Deneme sınavı gözetmenliği')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tasks-chip-completed'));
-    await settle();
+    await idle();
     expect(screen.getByText('Henüz tamamlanmış bir görev yok')).toBeTruthy();
     expect(listQueries()).toEqual(['']);
   });
@@ -67,10 +67,10 @@ describe('the staff task tabs', () => {
     await showSignedIn(<StaffTasksTab />, 'ogretmen');
     fake.current.override({ method: 'POST', path: `${PATH}/tsk-1/status`, status: 500, body: {} });
     fireEvent.press(screen.getByTestId('task-0-complete'));
-    await settle();
+    await idle();
     fireEvent.changeText(screen.getByTestId('task-complete-note'), '  Teslim edildi ');
     fireEvent.press(screen.getByTestId('task-complete-confirm'));
-    await settle();
+    await idle();
     expect(bodiesSent(fake.current.log, 'POST', `${PATH}/tsk-1/status`)).toEqual([
       { status: 3, completionNote: 'Teslim edildi' },
     ]);
@@ -82,7 +82,7 @@ describe('the staff task tabs', () => {
   it('starts a task with a null note and reloads', async () => {
     await showSignedIn(<StaffTasksTab />, 'ogretmen');
     fireEvent.press(screen.getByTestId('task-0-start'));
-    await settle(300);
+    await idle();
     expect(bodiesSent(fake.current.log, 'POST', `${PATH}/tsk-1/status`)).toEqual([
       { status: 2, completionNote: null },
     ]);
