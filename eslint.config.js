@@ -9,5 +9,8 @@ module.exports = defineConfig([
     // A record's declaration and its inferred type share one name; TypeScript checks redeclarations.
     rules: { '@typescript-eslint/no-redeclare': 'off', 'no-redeclare': 'off' },
   },
-  { files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'], languageOptions: { globals: globals.jest } },
+  {
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    languageOptions: { globals: globals.jest },
+  },
 ]);
