@@ -10,7 +10,7 @@ import { appTheme } from '../../core/theme';
 import { copyText } from '../../platform/clipboard';
 import { launchUrl } from '../../platform/urlLauncher';
 import { withFakeService } from '../../test/fakeService';
-import { clearSnacks, SnackbarHost } from '../../ui';
+import { clearSnacks, colors, SnackbarHost } from '../../ui';
 import { InstallmentsTab } from '../home/tabs/InstallmentsTab';
 import { paymentGuard } from '../wallet/paymentGuard';
 
@@ -144,24 +144,40 @@ describe('paying an installment by card', () => {
     expect(launch).toHaveBeenCalledTimes(1);
   });
 
+  const RED = { backgroundColor: colors.danger };
   it.each([
     [
       'a page that is not https',
       { body: { success: true, paymentUrl: 'http://pay.test/x' } },
       'Ödeme bağlantısı açılamadı.',
+      'plain',
+    ],
+    [
+      'an empty page address',
+      { body: { success: true, paymentUrl: '', message: 'Kart ödemesi kapalı' } },
+      'Ödeme bağlantısı açılamadı.',
+      'plain',
     ],
     [
       'success without a page but with a message',
       { body: { success: true, message: 'Kart ödemesi kapalı' } },
       'Kart ödemesi kapalı',
+      'red',
     ],
-    ['a refusal without a message', { body: { success: false } }, 'Ödeme oturumu başlatılamadı.'],
-    ['status 500', { status: 500, body: { message: 'x' } }, /^Bağlantı hatası: /],
-  ])('reports %s and opens nothing', async (_, answer, text) => {
+    [
+      'a refusal without a message',
+      { body: { success: false, paymentUrl: '' } },
+      'Ödeme oturumu başlatılamadı.',
+      'red',
+    ],
+    ['status 500', { status: 500, body: { message: 'x' } }, /^Bağlantı hatası: /, 'red'],
+  ])('reports %s and opens nothing', async (_, answer, text, kind) => {
     fake.current.override({ method: 'POST', path: INITIATE, ...answer });
     await openInstallments();
     fireEvent.press(screen.getByTestId('installment-3-pay'));
     await waitFor(() => expect(snack()).toHaveTextContent(text));
+    if (kind === 'red') expect(snack()).toHaveStyle(RED);
+    else expect(snack()).not.toHaveStyle(RED);
     expect(launch).not.toHaveBeenCalled();
     expect(screen.queryByTestId('installment-payment-progress')).toBeNull();
     expect(paymentGuard.isBusy()).toBe(false);
@@ -172,5 +188,6 @@ describe('paying an installment by card', () => {
     await openInstallments();
     fireEvent.press(screen.getByTestId('installment-4-pay'));
     await waitFor(() => expect(snack()).toHaveTextContent('Ödeme bağlantısı açılamadı.'));
+    expect(snack()).not.toHaveStyle({ backgroundColor: colors.danger });
   });
 });

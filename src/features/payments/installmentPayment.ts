@@ -9,6 +9,7 @@ const INSTALLMENT_TEXTS: PaymentTexts = {
   notStarted: SESSION_NOT_STARTED,
   unsafePage: PAGE_NOT_OPENED,
   pageNotOpened: PAGE_NOT_OPENED,
+  notOpenedKind: 'plain',
   pageOpened: PAGE_OPENED,
 };
 

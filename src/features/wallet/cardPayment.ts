@@ -1,5 +1,5 @@
 import type { InitiatePaymentResult } from '../../core/models/payments';
-import { errorText, openSafeUrl, safeWebUrl, showSnack } from '../../ui';
+import { errorText, openSafeUrl, safeWebUrl, showSnack, type SnackKind } from '../../ui';
 import { paymentGuard } from './paymentGuard';
 
 export const PAYMENT_NOT_STARTED = 'Ödeme başlatılamadı.';
@@ -20,6 +20,8 @@ export interface PaymentTexts {
   unsafePage: string;
   /** The system took no page. */
   pageNotOpened: string;
+  /** The colour of `unsafePage` and `pageNotOpened`. */
+  notOpenedKind: SnackKind;
   /** Shown once the page is in the browser, when the screen says anything then. */
   pageOpened?: string;
 }
@@ -28,6 +30,7 @@ const WALLET_TEXTS: PaymentTexts = {
   notStarted: PAYMENT_NOT_STARTED,
   unsafePage: PAYMENT_NOT_STARTED,
   pageNotOpened: PAYMENT_PAGE_NOT_OPENED,
+  notOpenedKind: 'error',
 };
 
 /**
@@ -55,20 +58,21 @@ export async function payByCard(
     }
     if (!view.stillShown()) return;
     view.showProgress(false);
-    const pageUrl = result.paymentUrl ?? '';
-    if (result.success !== true || pageUrl === '') {
+    // An empty page address counts as given: it is a page that cannot be opened, not a refusal.
+    const pageUrl = result.paymentUrl;
+    if (result.success !== true || pageUrl === undefined) {
       const message = result.message ?? '';
       showSnack(message === '' ? texts.notStarted : message, 'error');
       return;
     }
     // Only an absolute https page is handed over; anything else opens nothing.
     if (safeWebUrl(pageUrl, { requireHttps: true }) === null) {
-      showSnack(texts.unsafePage, 'error');
+      showSnack(texts.unsafePage, texts.notOpenedKind);
       return;
     }
     const opened = await openSafeUrl(pageUrl, { requireHttps: true });
     if (!view.stillShown()) return;
-    if (!opened) showSnack(texts.pageNotOpened, 'error');
+    if (!opened) showSnack(texts.pageNotOpened, texts.notOpenedKind);
     else if (texts.pageOpened !== undefined) showSnack(texts.pageOpened, 'success');
   });
   return started;
