@@ -2,6 +2,7 @@ import { CourseAverage, parseJson, TeacherGradeMatrix } from '../../core/models'
 import {
   certificateBadge,
   examColor,
+  formatScore,
   generalAverage,
   gradeLevel,
   readScoreCell,
@@ -10,6 +11,23 @@ import {
   ScoreBook,
   successRatio,
 } from './gradeRules';
+
+describe('stored scores', () => {
+  it.each([
+    [92, '92'],
+    [85.5, '85.5'],
+    [85.25, '85.25'],
+    [85.333333333, '85.33'],
+    [256 / 3, '85.33'],
+    [99.999, '100'],
+    [0.1 + 0.2, '0.3'],
+    [-2.5, '-2.5'],
+    [-0.001, '0'],
+    [1e21, '1e+21'],
+  ])('shows %p as %j', (score, text) => {
+    expect(formatScore(score)).toBe(text);
+  });
+});
 
 describe('grade levels', () => {
   it.each([

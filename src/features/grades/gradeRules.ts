@@ -65,9 +65,15 @@ export function fixed(value: number | undefined, decimals: number, none = '—')
   return value === undefined ? none : value.toFixed(decimals);
 }
 
-/** A score as it is stored: 85.5 stays 85.5 and 92 reads 92, so retyping what is shown keeps it. */
+/**
+ * A score as it is stored, with at most two decimals: 85.5 stays 85.5, 92 reads 92 and 85.333… reads
+ * 85.33, so retyping what is shown keeps the score as typed.
+ */
 export function formatScore(score: number): string {
-  return String(score);
+  const text = score.toFixed(2);
+  if (!text.includes('.')) return text; // exponent form, past 1e21
+  const trimmed = text.replace(/0+$/, '').replace(/\.$/, '');
+  return trimmed === '-0' ? '0' : trimmed;
 }
 
 // ---- Numbers typed by the teacher.
