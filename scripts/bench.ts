@@ -1,91 +1,107 @@
-// Speed of the JSON reader on one large answer: a generated list of notifications (about 5 MB), read by
-// the reader alone, by the reader and AppNotificationItem.fromJson, and by JSON.parse alone, interleaved
-// so that every contender sees the same machine state. Prints the medians and the ratios.
-import {
-  AppNotificationItem,
-  isJsonObject,
-  member,
-  parseJson,
-  type JsonValue,
-} from '../src/core/models';
+// Speed of the JSON reader on three answers of about 5 MB (scripts/benchWorkload.ts), on Node's engine
+// and, where the hermes CLI can be had from npm, on Hermes. Prints per answer the reader against
+// JSON.parse and the reader with the records against JSON.parse with the same conversions by hand;
+// the last line is the worst of the latter on Node's engine.
+//   BENCH_ROUNDS (30), BENCH_HERMES_ROUNDS (10), BENCH_SCALE (1: the answers' size), BENCH_HERMES=0 skips Hermes.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 
-const COUNT = Number(process.env.BENCH_COUNT ?? 20000);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
+import { answers, measure, type Figures } from './benchWorkload';
 
-function answer(count: number): string {
-  const types = ['Homework', 'Announcement', 'Attendance', 'Payment'];
-  const items = [];
-  for (let i = 0; i < count; i++) {
-    const n = (i * 7919) % 1000;
-    const item: Record<string, unknown> = {
-      id: i % 5 === 0 ? `ntf-${100000 + i}` : 900000 + i,
-      title: `Ödev hatırlatması ${n}`,
-      body: `Yarın teslim edilecek matematik ödevi için son gün. Öğrencinizin ödevini kontrol edin (${i}).`,
-      notificationType: types[i % types.length],
-      targetRoute: i % 3 === 0 ? null : `/homework/${i}`,
-      isRead: i % 2 === 0,
-      createdAt: `2024-05-${String(1 + (i % 28)).padStart(2, '0')}T08:${String(i % 60).padStart(2, '0')}:00Z`,
-      priority: 1 + (i % 3),
-      score: n / 8,
-    };
-    if (i % 10 === 0)
-      item.message =
-        'Okul servisi "Kırmızı Hat" bugün 10 dk gecikecek.\nAnlayışınız için teşekkürler.';
-    items.push(item);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 30);
+const HERMES_ROUNDS = Number(process.env.BENCH_HERMES_ROUNDS ?? 10);
+const SCALE = Number(process.env.BENCH_SCALE ?? 1);
+// The newest hermes CLI on npm: an older Hermes than React Native ships, so its figures are indicative.
+const HERMES_PACKAGE = 'hermes-engine-cli@0.12.0';
+const CACHE = join(__dirname, '..', 'node_modules', '.cache', 'bench-hermes');
+
+function report(engine: string, rounds: number, figures: Figures[]): number {
+  console.log(`${engine}, ${rounds} rounds (medians):`);
+  let worst = 0;
+  for (const f of figures) {
+    const reader = f.reader / f.parse;
+    const records = f.records / f.plain;
+    worst = Math.max(worst, records);
+    console.log(
+      `  ${f.name.padEnd(13)} ${String(f.rows).padStart(6)} rows ${f.megabytes.toFixed(1)} MB` +
+        `  reader / JSON.parse ${reader.toFixed(2)}x (${ms(f.reader)} / ${ms(f.parse)})` +
+        `  reader + records / plain mapping ${records.toFixed(2)}x (${ms(f.records)} / ${ms(f.plain)})`,
+    );
   }
-  return JSON.stringify({ notifications: items, total: count });
+  return worst;
 }
 
-function time(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+/** The hermes binary, fetched once into node_modules/.cache (the package is about 57 MB). */
+function hermesBinary(): string | undefined {
+  if (process.platform !== 'linux' || process.arch !== 'x64') return undefined;
+  const binary = join(CACHE, 'package', 'linux64-bin', 'hermes');
+  if (existsSync(binary)) return binary;
+  mkdirSync(CACHE, { recursive: true });
+  execFileSync('npm', ['pack', HERMES_PACKAGE, '--silent'], {
+    cwd: CACHE,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    timeout: 180_000,
+  });
+  const tarball = readdirSync(CACHE).find((f) => f.endsWith('.tgz'));
+  if (tarball === undefined) return undefined;
+  execFileSync('tar', ['xzf', tarball, 'package/linux64-bin/hermes'], { cwd: CACHE });
+  return existsSync(binary) ? binary : undefined;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+/** The Hermes entry bundled, with classes and other syntax that this Hermes lacks lowered by Babel. */
+function hermesBundle(): string {
+  // Both come with the project's tools (tsx and the Expo Babel preset).
+  const require = createRequire(__filename);
+  const esbuild = require('esbuild') as typeof import('esbuild');
+  const babel = require('@babel/core') as typeof import('@babel/core');
+  const built = esbuild.buildSync({
+    entryPoints: [join(__dirname, 'benchHermes.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2020',
+    define: { BENCH_ROUNDS: String(HERMES_ROUNDS), BENCH_SCALE: String(SCALE) },
+  });
+  const code = built.outputFiles[0]!.text;
+  const lowered = babel.transformSync(code, {
+    babelrc: false,
+    configFile: false,
+    compact: false,
+    plugins: ['@babel/plugin-transform-class-properties', '@babel/plugin-transform-classes'],
+  })!.code!;
+  const file = join(CACHE, 'bench.js');
+  writeFileSync(file, lowered);
+  return file;
 }
 
-function notifications(value: JsonValue): readonly JsonValue[] {
-  const list = isJsonObject(value) ? member(value, 'notifications') : value;
-  if (!Array.isArray(list)) throw new Error('the answer holds no list');
-  return list as readonly JsonValue[];
-}
-
-const text = answer(COUNT);
-const readerAndRecords = () => {
-  const value = parseJson(text);
-  return notifications(value).map((v) => AppNotificationItem.fromJson(v));
-};
-const contenders: [string, () => unknown][] = [
-  ['JSON.parse', () => JSON.parse(text)],
-  ['reader', () => parseJson(text)],
-  ['reader + records', readerAndRecords],
-];
-const times = new Map<string, number[]>(contenders.map(([name]) => [name, []]));
-
-if (readerAndRecords().length !== COUNT) throw new Error('the answer did not read back whole');
-for (let i = 0; i < 5; i++) for (const [, run] of contenders) run();
-for (let r = 0; r < ROUNDS; r++) {
-  // Rotate the order so that none of them always runs right after another's garbage.
-  for (let j = 0; j < contenders.length; j++) {
-    const [name, run] = contenders[(r + j) % contenders.length] as [string, () => unknown];
-    times.get(name)!.push(time(run));
-  }
-}
-
-const base = median(times.get('JSON.parse')!);
-console.log(
-  `answer: ${COUNT} notifications, ${(text.length / 1e6).toFixed(1)} MB, ${ROUNDS} rounds`,
+const worst = report(
+  "Node's engine",
+  ROUNDS,
+  measure(answers(SCALE), ROUNDS, () => performance.now()),
 );
-for (const [name] of contenders) {
-  const m = median(times.get(name)!);
-  console.log(
-    `${name.padEnd(18)} median ${m.toFixed(2)} ms  (${(m / base).toFixed(2)}x JSON.parse)`,
-  );
+
+if (process.env.BENCH_HERMES !== '0') {
+  let binary: string | undefined;
+  try {
+    binary = hermesBinary();
+  } catch (e) {
+    console.log(`Hermes: skipped (${HERMES_PACKAGE} could not be had: ${(e as Error).message})`);
+  }
+  if (binary === undefined) {
+    if (process.platform !== 'linux' || process.arch !== 'x64')
+      console.log('Hermes: skipped (the npm hermes CLI is used on linux x64 only)');
+  } else {
+    const out = execFileSync(binary, ['-O', '-w', hermesBundle()], {
+      encoding: 'utf8',
+      maxBuffer: 1 << 20,
+    });
+    const last = out.trim().split('\n').pop() ?? '';
+    report(`Hermes (${HERMES_PACKAGE}, -O)`, HERMES_ROUNDS, JSON.parse(last) as Figures[]);
+  }
 }
-console.log(`ratio: ${(median(times.get('reader + records')!) / base).toFixed(2)}`);
+
+console.log(`ratio: ${worst.toFixed(2)}`);
