@@ -1,13 +1,15 @@
 // What `npm run bench` measures, free of Node's APIs so that the same code runs on Hermes: three answers
 // of about 5 MB shaped like the service's, and for each the reader alone, JSON.parse alone, the reader
-// with the records, and JSON.parse with the same conversions written by hand (texts and defaults,
-// enumerations, dates to Date). Contenders run interleaved, in a rotating order, so that every one of
-// them sees the same machine state.
+// with the records, and JSON.parse with the same conversions written by hand: the same values as the
+// records hold (texts and defaults, enumeration members, dates read by DateTime.tryParse), so that the
+// ratio is what the reader and the record machinery cost. Contenders run interleaved, in a rotating
+// order, so that every one of them sees the same machine state.
 import {
   AppNotificationItem,
   AttendanceEvaluation,
   AttendanceEventType,
   AttendanceHistoryRow,
+  DateTime,
   WalletTransaction,
   WalletTransactionType,
   isJsonObject,
@@ -48,6 +50,11 @@ type Plain = Record<string, unknown>;
 const plainList = (parsed: unknown, key: string) =>
   (Array.isArray(parsed) ? parsed : (parsed as Plain)[key]) as Plain[];
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+function strictDate(v: unknown): DateTime {
+  const date = typeof v === 'string' ? DateTime.tryParse(v) : undefined;
+  if (date === undefined) throw new Error('not a date');
+  return date;
+}
 
 /** Turkish notifications: long texts, some with escapes, ids as texts or integers, no dates to parse. */
 function notifications(count: number): Answer {
@@ -117,7 +124,9 @@ function walletTransactions(count: number): Answer {
         amount: typeof o.amount === 'number' ? o.amount : 0,
         type: WalletTransactionType.fromValue(o.type as JsonValue),
         note: text(o.note),
-        createdAtUtc: new Date(o.createdAtUtc as string),
+        createdAtUtc:
+          (typeof o.createdAtUtc === 'string' && DateTime.tryParse(o.createdAtUtc)) ||
+          DateTime.now(),
       })),
   };
 }
@@ -136,7 +145,7 @@ function attendanceRows(count: number): Answer {
     record: AttendanceHistoryRow,
     plain: (parsed) =>
       (parsed as Plain[]).map((o) => ({
-        occurredAtUtc: new Date(o.occurredAtUtc as string),
+        occurredAtUtc: strictDate(o.occurredAtUtc),
         eventType: AttendanceEventType.fromValue(o.eventType as number),
         evaluation: AttendanceEvaluation.fromValue(o.evaluation as number),
       })),
