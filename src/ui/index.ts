@@ -7,6 +7,7 @@ export * from './Dropdown';
 export * from './FilterChip';
 export * from './icons';
 export * from './links';
+export * from './lists';
 export * from './money';
 export * from './refresh';
 export * from './snackbar';

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { LIST_WINDOW } from './lists';
 import { useStillMounted } from './useBusy';
 
 /**
@@ -58,13 +59,50 @@ export function RefreshableScrollView({
   return <ScrollView {...props} refreshControl={refreshControl} />;
 }
 
-/** A FlatList that reloads when pulled down (the pull ends when `onReload`'s promise settles). */
-export function RefreshableList<T>({
-  onReload,
-  ...props
-}: Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh'> & {
+export type RefreshableListProps<T> = Omit<
+  FlatListProps<T>,
+  'refreshControl' | 'refreshing' | 'onRefresh'
+> & {
   onReload: () => Promise<unknown> | void;
-}) {
+};
+
+/** What a screen hands to the list that draws its rows: the page's frame and its reload. */
+export type PageListProps = Pick<
+  ScrollViewProps,
+  | 'style'
+  | 'contentContainerStyle'
+  | 'testID'
+  | 'alwaysBounceVertical'
+  | 'keyboardShouldPersistTaps'
+> & { onReload: () => Promise<unknown> | void };
+
+/**
+ * A FlatList that reloads when pulled down (the pull ends when `onReload`'s promise settles); it
+ * draws only the rows near the screen.
+ */
+export function RefreshableList<T>({ onReload, ...props }: RefreshableListProps<T>) {
   const refreshControl = useRefreshControl(onReload);
-  return <FlatList {...props} refreshControl={refreshControl} />;
+  return <FlatList {...LIST_WINDOW} {...props} refreshControl={refreshControl} />;
 }
+
+/**
+ * A page with a list's frame and no rows: the header on top, then `body` (a loading, error or empty
+ * state), which fills the rest of the page as it did in a scroll view whose content grows.
+ */
+export function RefreshablePage({
+  header,
+  body,
+  ...props
+}: PageListProps & { header?: ReactElement; body?: ReactElement }) {
+  return (
+    <RefreshableList<never>
+      {...props}
+      data={NO_ROWS}
+      renderItem={null}
+      ListHeaderComponent={header}
+      ListEmptyComponent={body}
+    />
+  );
+}
+
+const NO_ROWS: readonly never[] = [];

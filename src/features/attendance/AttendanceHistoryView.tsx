@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { attendanceWithRangeProvider } from '../../core/data/studentProviders';
 import type { AttendanceHistoryRow } from '../../core/models/academic';
@@ -14,7 +14,8 @@ import {
   FilterChip,
   formatDateLong,
   formatTime,
-  RefreshableScrollView,
+  RefreshableList,
+  RefreshablePage,
   withOpacity,
   type IconName,
 } from '../../ui';
@@ -122,21 +123,25 @@ export function AttendanceHistoryView({ studentId }: { studentId: string }) {
         </ScrollView>
         <View style={styles.divider} />
       </View>
-      <RefreshableScrollView
-        onReload={() => provider.invalidate()}
-        contentContainerStyle={styles.content}
-        testID="attendance-list"
-      >
-        <AsyncView state={state} errorPrefix="Devamsızlık bilgisi alınamadı: ">
-          {(rows) => (
-            <EventList
-              rows={rows}
-              filter={filter}
-              customRange={preset === 'custom' ? period : undefined}
-            />
-          )}
-        </AsyncView>
-      </RefreshableScrollView>
+      {state.status === 'data' ? (
+        <EventList
+          rows={state.data}
+          filter={filter}
+          customRange={preset === 'custom' ? period : undefined}
+          onReload={() => provider.invalidate()}
+        />
+      ) : (
+        <RefreshablePage
+          onReload={() => provider.invalidate()}
+          contentContainerStyle={styles.content}
+          testID="attendance-list"
+          body={
+            <AsyncView state={state} errorPrefix="Devamsızlık bilgisi alınamadı: ">
+              {() => null}
+            </AsyncView>
+          }
+        />
+      )}
       <DatePickerModal
         locale={PICKER_LOCALE}
         mode="range"
@@ -163,38 +168,55 @@ function EventList({
   rows,
   filter,
   customRange,
+  onReload,
 }: {
   rows: readonly AttendanceHistoryRow[];
   filter: StatusFilter;
   customRange: Period | undefined;
+  onReload: () => Promise<unknown>;
 }) {
-  const shown = filterRows(rows, filter);
+  const shown = useMemo(() => filterRows(rows, filter), [rows, filter]);
   return (
-    <View>
-      <Summary rows={rows} />
-      <View style={styles.heading}>
-        <Text style={styles.headingText} testID="attendance-heading">
-          {`Geçiş ve Yoklama Akışı (${shown.length})`}
-        </Text>
-        {customRange !== undefined && (
-          <Text style={styles.headingRange} testID="attendance-heading-range">
-            {`${formatDateLong(customRange.start)} - ${formatDateLong(customRange.end)}`}
-          </Text>
-        )}
-      </View>
-      {shown.length === 0 ? (
-        <EmptyView
-          icon="event-busy"
-          title="Kayıt Bulunamadı"
-          line="Seçilen tarih aralığı ve filtreye uygun herhangi bir giriş/çıkış veya devamsızlık kaydı yok."
-          testID="attendance-empty"
-        />
-      ) : (
-        shown.map((row, index) => <EventCard key={index} row={row} index={index} />)
-      )}
-    </View>
+    <RefreshableList
+      onReload={onReload}
+      contentContainerStyle={styles.content}
+      testID="attendance-list"
+      data={shown}
+      // The gate events carry no id; the service's order is their identity.
+      keyExtractor={(_, index) => String(index)}
+      renderItem={renderEvent}
+      ListHeaderComponent={
+        <>
+          <Summary rows={rows} />
+          <View style={styles.heading}>
+            <Text style={styles.headingText} testID="attendance-heading">
+              {`Geçiş ve Yoklama Akışı (${shown.length})`}
+            </Text>
+            {customRange !== undefined && (
+              <Text style={styles.headingRange} testID="attendance-heading-range">
+                {`${formatDateLong(customRange.start)} - ${formatDateLong(customRange.end)}`}
+              </Text>
+            )}
+          </View>
+        </>
+      }
+      ListEmptyComponent={
+        <View>
+          <EmptyView
+            icon="event-busy"
+            title="Kayıt Bulunamadı"
+            line="Seçilen tarih aralığı ve filtreye uygun herhangi bir giriş/çıkış veya devamsızlık kaydı yok."
+            testID="attendance-empty"
+          />
+        </View>
+      }
+    />
   );
 }
+
+const renderEvent: ListRenderItem<AttendanceHistoryRow> = ({ item, index }) => (
+  <EventCard row={item} index={index} />
+);
 
 function Summary({ rows }: { rows: readonly AttendanceHistoryRow[] }) {
   const counts = summarize(rows);

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 
-import { colors } from '../../ui';
+import { colors, RefreshableList, stableKeys, type PageListProps } from '../../ui';
 import {
   avatarLetter,
   boardingCounts,
@@ -18,6 +19,9 @@ const GREEN = '#10B981';
 const DARK_GREEN = '#059669';
 
 export interface BoardingRollCallProps {
+  /** The page above the roll (the route's card and chips). */
+  header: ReactElement;
+  list: PageListProps;
   students: readonly RouteStudent[];
   filter: BoardingFilter;
   onFilter: (filter: BoardingFilter) => void;
@@ -28,8 +32,13 @@ export interface BoardingRollCallProps {
   onUndo: (student: RouteStudent) => void;
 }
 
-/** The route's students: counters, the three filter tiles, the search and one row per student. */
+/**
+ * The route's students: counters, the three filter tiles, the search and one row per student, below
+ * the page's header; only the rows near the screen are drawn.
+ */
 export function BoardingRollCall({
+  header,
+  list,
   students,
   filter,
   onFilter,
@@ -40,15 +49,17 @@ export function BoardingRollCall({
 }: BoardingRollCallProps) {
   const counts = boardingCounts(students);
   const query = searchText.trim();
-  const rows = visibleStudents(students, filter, query);
+  const rows = useMemo(() => visibleStudents(students, filter, query), [students, filter, query]);
+  const keys = useMemo(() => stableKeys(rows, (s) => s.studentId), [rows]);
   const tiles: [BoardingFilter, string][] = [
     ['all', `Tümü (${counts.total})`],
     ['waiting', `Bekleyen (${counts.waiting})`],
     ['boarded', `Binen (${counts.boarded})`],
   ];
 
-  return (
+  const top = (
     <View style={styles.column}>
+      {header}
       <View style={styles.card} testID="roll-call-counters">
         <View style={styles.titleRow}>
           <Text style={styles.title}>Servis Yoklama Durumu</Text>
@@ -103,8 +114,21 @@ export function BoardingRollCall({
           />
         ) : null}
       </View>
+    </View>
+  );
 
-      {rows.length === 0 ? (
+  return (
+    <RefreshableList
+      {...list}
+      data={rows}
+      keyExtractor={(_, index) => keys[index] ?? String(index)}
+      renderItem={({ item }) => (
+        <StudentRow student={item} onMark={() => onMark(item)} onUndo={() => onUndo(item)} />
+      )}
+      ItemSeparatorComponent={RowGap}
+      ListHeaderComponent={top}
+      ListHeaderComponentStyle={styles.top}
+      ListEmptyComponent={
         <View style={styles.empty} testID="roll-call-empty">
           <MaterialIcons name="person-search" size={44} color="#94A3B8" />
           <Text style={styles.emptyText}>
@@ -113,18 +137,13 @@ export function BoardingRollCall({
               : 'Bu hatta atanmış öğrenci bulunmuyor.'}
           </Text>
         </View>
-      ) : (
-        rows.map((s, i) => (
-          <StudentRow
-            key={`${s.studentId}-${i}`}
-            student={s}
-            onMark={() => onMark(s)}
-            onUndo={() => onUndo(s)}
-          />
-        ))
-      )}
-    </View>
+      }
+    />
   );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
 }
 
 function StudentRow({
@@ -208,6 +227,8 @@ function StudentRow({
 
 const styles = StyleSheet.create({
   column: { gap: 10 },
+  top: { marginBottom: 10 },
+  rowGap: { height: 10 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 16,

@@ -1,12 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Divider, Switch, Text } from 'react-native-paper';
 
 import { canteenProductsProvider } from '../../core/data/studentProviders';
 import type { CanteenProduct } from '../../core/models/payments';
 import { parentApiProvider } from '../../core/network/parentApi';
-import { colors, EmptyView, formatLira, useStillMounted, withOpacity } from '../../ui';
+import {
+  cardSegment,
+  colors,
+  EmptyView,
+  formatLira,
+  RefreshableList,
+  RefreshablePage,
+  stableKeys,
+  useStillMounted,
+  withOpacity,
+  type PageListProps,
+} from '../../ui';
 import { SearchField } from './fieldIcons';
 import { ALL_CATEGORIES, categoryChips, matchesProduct, restrictedCount } from './walletRules';
 
@@ -14,9 +25,14 @@ import { ALL_CATEGORIES, categoryChips, matchesProduct, restrictedCount } from '
 export function ProductRestrictionList({
   studentId,
   products,
+  header,
+  list,
 }: {
   studentId: string;
   products: readonly CanteenProduct[];
+  /** The page above the list. */
+  header: ReactElement;
+  list: PageListProps;
 }) {
   const [text, setText] = useState('');
   const [category, setCategory] = useState(ALL_CATEGORIES);
@@ -49,95 +65,121 @@ export function ProductRestrictionList({
     setProductPending(product.id, false);
   };
 
+  const query = text.trim();
+  const shown = useMemo(
+    () => products.filter((p) => matchesProduct(p, category, query)),
+    [products, category, query],
+  );
+  const keys = useMemo(() => stableKeys(shown, (p) => p.id), [shown]);
+  const shownCount = shown.length;
+  const renderItem: ListRenderItem<CanteenProduct> = ({ item, index }) => (
+    <View style={cardSegment(index, shownCount)}>
+      {index > 0 && <Divider />}
+      <ProductRow
+        product={item}
+        busy={pending.has(item.id)}
+        onChange={(allow) => void change(item, allow)}
+      />
+    </View>
+  );
+
   if (products.length === 0) {
     return (
-      <View style={styles.card}>
-        <EmptyView
-          icon="fastfood"
-          title="Tanımlı Kantin Ürünü Bulunmuyor"
-          line="Okul kantininde satışa açık ürün eklendiğinde burada listelenecektir."
-          testID="products-empty"
-        />
-      </View>
+      <RefreshablePage
+        {...list}
+        header={
+          <>
+            {header}
+            <View style={styles.card}>
+              <EmptyView
+                icon="fastfood"
+                title="Tanımlı Kantin Ürünü Bulunmuyor"
+                line="Okul kantininde satışa açık ürün eklendiğinde burada listelenecektir."
+                testID="products-empty"
+              />
+            </View>
+          </>
+        }
+      />
     );
   }
 
-  const query = text.trim();
   const chips = categoryChips(products);
   const count = restrictedCount(products);
-  const shown = products.filter((p) => matchesProduct(p, category, query));
 
   return (
-    <View testID="product-restrictions">
-      <View style={[styles.card, styles.header]}>
-        <View style={[styles.headerIcon, { backgroundColor: withOpacity(colors.primary, 0.12) }]}>
-          <MaterialIcons name="shield" size={22} color={colors.primary} />
-        </View>
-        <View style={styles.grow}>
-          <Text style={styles.title}>Kantin Harcama Kontrolü</Text>
-          {count === 0 ? (
-            <Text style={styles.grey} testID="restricted-count">
-              Tüm ürünler öğrenci için satın alınabilir durumda.
-            </Text>
-          ) : (
-            <Text style={styles.countLine} testID="restricted-count">
-              {`${count} ürün öğrenci için kısıtlandı.`}
-            </Text>
-          )}
-        </View>
-      </View>
-      <View style={[styles.card, styles.searchCard]}>
-        <SearchField
-          value={text}
-          onChange={setText}
-          placeholder="Kantin ürünü veya kategori ara..."
-          iconColor={colors.primary}
-          testID="product-search"
-        />
-        {chips.length > 2 && (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chips}
-          >
-            {chips.map((chip, i) => {
-              const selected = chip === category;
-              return (
-                <Pressable
-                  key={chip}
-                  onPress={() => setCategory(chip)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  style={[styles.chip, selected && styles.chipSelected]}
-                  testID={`product-category-${i}`}
-                >
-                  <Text style={selected ? styles.chipTextSelected : styles.chipText}>{chip}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        )}
-      </View>
-      {shown.length === 0 ? (
+    <RefreshableList
+      {...list}
+      testID="product-restrictions"
+      data={shown}
+      extraData={pending}
+      keyExtractor={(_, index) => keys[index] ?? String(index)}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <>
+          {header}
+          <View style={[styles.card, styles.header]}>
+            <View
+              style={[styles.headerIcon, { backgroundColor: withOpacity(colors.primary, 0.12) }]}
+            >
+              <MaterialIcons name="shield" size={22} color={colors.primary} />
+            </View>
+            <View style={styles.grow}>
+              <Text style={styles.title}>Kantin Harcama Kontrolü</Text>
+              {count === 0 ? (
+                <Text style={styles.grey} testID="restricted-count">
+                  Tüm ürünler öğrenci için satın alınabilir durumda.
+                </Text>
+              ) : (
+                <Text style={styles.countLine} testID="restricted-count">
+                  {`${count} ürün öğrenci için kısıtlandı.`}
+                </Text>
+              )}
+            </View>
+          </View>
+          <View style={[styles.card, styles.searchCard]}>
+            <SearchField
+              value={text}
+              onChange={setText}
+              placeholder="Kantin ürünü veya kategori ara..."
+              iconColor={colors.primary}
+              testID="product-search"
+            />
+            {chips.length > 2 && (
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.chips}
+              >
+                {chips.map((chip, i) => {
+                  const selected = chip === category;
+                  return (
+                    <Pressable
+                      key={chip}
+                      onPress={() => setCategory(chip)}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected }}
+                      style={[styles.chip, selected && styles.chipSelected]}
+                      testID={`product-category-${i}`}
+                    >
+                      <Text style={selected ? styles.chipTextSelected : styles.chipText}>
+                        {chip}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+            )}
+          </View>
+        </>
+      }
+      ListEmptyComponent={
         <View style={[styles.card, styles.noMatch]} testID="products-no-match">
           <MaterialIcons name="search-off" size={40} color="#94A3B8" />
           <Text style={[styles.grey, styles.center]}>{`"${query}" için ürün bulunamadı.`}</Text>
         </View>
-      ) : (
-        <View style={styles.card}>
-          {shown.map((p, i) => (
-            <Fragment key={p.id}>
-              {i > 0 && <Divider />}
-              <ProductRow
-                product={p}
-                busy={pending.has(p.id)}
-                onChange={(allow) => void change(p, allow)}
-              />
-            </Fragment>
-          ))}
-        </View>
-      )}
-    </View>
+      }
+    />
   );
 }
 

@@ -1,10 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { WalletTransaction } from '../../core/models/payments';
-import { colors, EmptyView, FilterChip, withOpacity } from '../../ui';
+import {
+  cardSegment,
+  colors,
+  EmptyView,
+  FilterChip,
+  RefreshableList,
+  RefreshablePage,
+  stableKeys,
+  withOpacity,
+  type PageListProps,
+} from '../../ui';
 import { SearchField } from './fieldIcons';
 import {
   matchesTransaction,
@@ -15,69 +25,98 @@ import {
   type TransactionFilter,
 } from './walletRules';
 
-/** The wallet's movements with a search and the sign filter; the search lives as long as the tab. */
+/**
+ * The wallet's movements with a search and the sign filter, below the page's `header`; the search
+ * lives as long as the tab. Only the rows near the screen are drawn.
+ */
 export function TransactionHistoryList({
   transactions,
+  header,
+  list,
 }: {
   transactions: readonly WalletTransaction[];
+  header: ReactElement;
+  list: PageListProps;
 }) {
   const [text, setText] = useState('');
   const [filter, setFilter] = useState<TransactionFilter>(0);
+  const query = text.trim();
+  const shown = useMemo(
+    () => transactions.filter((t) => matchesTransaction(t, filter, query)),
+    [transactions, filter, query],
+  );
+  const keys = useMemo(() => stableKeys(shown, (t) => t.id), [shown]);
+  const count = shown.length;
+  const renderItem = useCallback<ListRenderItem<WalletTransaction>>(
+    ({ item, index }) => (
+      <View style={cardSegment(index, count)}>
+        {index > 0 && <Divider />}
+        <TransactionItemTile transaction={item} testID={`transaction-${index}`} />
+      </View>
+    ),
+    [count],
+  );
 
   if (transactions.length === 0) {
     return (
-      <View style={styles.card}>
-        <EmptyView
-          icon="receipt-long"
-          title="Henüz Bakiye Hareketi Yok"
-          line="Bakiye yükleme ve kantin harcamaları burada listelenir."
-          testID="transactions-empty"
-        />
-      </View>
+      <RefreshablePage
+        {...list}
+        header={
+          <>
+            {header}
+            <View style={styles.card}>
+              <EmptyView
+                icon="receipt-long"
+                title="Henüz Bakiye Hareketi Yok"
+                line="Bakiye yükleme ve kantin harcamaları burada listelenir."
+                testID="transactions-empty"
+              />
+            </View>
+          </>
+        }
+      />
     );
   }
 
-  const query = text.trim();
-  const shown = transactions.filter((t) => matchesTransaction(t, filter, query));
-
   return (
-    <View testID="transaction-history">
-      <View style={[styles.card, styles.searchCard]}>
-        <SearchField
-          value={text}
-          onChange={setText}
-          placeholder="Harcama veya açıklama ara..."
-          testID="transaction-search"
-        />
-        <View style={styles.chips}>
-          {TRANSACTION_FILTERS.map((f) => (
-            <FilterChip
-              key={f.value}
-              label={f.label}
-              selected={filter === f.value}
-              onPress={() => setFilter(f.value)}
-              color={f.color}
-              variant="tinted"
-              testID={`transaction-filter-${f.value}`}
+    <RefreshableList
+      {...list}
+      testID="transaction-history"
+      data={shown}
+      keyExtractor={(_, index) => keys[index] ?? String(index)}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <>
+          {header}
+          <View style={[styles.card, styles.searchCard]}>
+            <SearchField
+              value={text}
+              onChange={setText}
+              placeholder="Harcama veya açıklama ara..."
+              testID="transaction-search"
             />
-          ))}
-        </View>
-      </View>
-      {shown.length === 0 ? (
+            <View style={styles.chips}>
+              {TRANSACTION_FILTERS.map((f) => (
+                <FilterChip
+                  key={f.value}
+                  label={f.label}
+                  selected={filter === f.value}
+                  onPress={() => setFilter(f.value)}
+                  color={f.color}
+                  variant="tinted"
+                  testID={`transaction-filter-${f.value}`}
+                />
+              ))}
+            </View>
+          </View>
+        </>
+      }
+      ListEmptyComponent={
         <View style={[styles.card, styles.noMatch]} testID="transactions-no-match">
           <Text style={styles.grey}>Aramanıza uygun işlem bulunamadı.</Text>
         </View>
-      ) : (
-        <View style={styles.card}>
-          {shown.map((t, i) => (
-            <Fragment key={`${t.id ?? ''}-${i}`}>
-              {i > 0 && <Divider />}
-              <TransactionItemTile transaction={t} testID={`transaction-${i}`} />
-            </Fragment>
-          ))}
-        </View>
-      )}
-    </View>
+      }
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, FAB, TextInput } from 'react-native-paper';
 
@@ -10,7 +10,8 @@ import {
   ErrorView,
   errorText,
   FilterChip,
-  RefreshableScrollView,
+  RefreshableList,
+  stableKeys,
   showSnack,
   useBusy,
   useConfirm,
@@ -173,24 +174,6 @@ export function CrmAdmissionsTab() {
         <ErrorView message={load.error} onRetry={() => void loadCandidates()} testID="crm-error" />
       );
     }
-    if (load.candidates.length > 0) {
-      return (
-        <View style={styles.cards}>
-          {load.candidates.map((candidate, index) => (
-            <CandidateCard
-              key={index}
-              candidate={candidate}
-              busy={busy}
-              onOpen={() => void showDetails(candidate)}
-              onInteraction={() => setInteractionFor(candidate)}
-              onStage={updateStatus}
-              onConvert={convertToStudent}
-              testID={`candidate-${index}`}
-            />
-          ))}
-        </View>
-      );
-    }
     return (
       <EmptyView
         icon="people"
@@ -206,105 +189,130 @@ export function CrmAdmissionsTab() {
     );
   };
 
+  // While loading or after a failure the list has no rows and shows that state instead.
+  const rows = load.isLoading || load.error !== null ? NO_CANDIDATES : load.candidates;
+  const keys = useMemo(() => stableKeys(rows, (c) => textOf(c, 'id')), [rows]);
+  const renderCandidate = ({ item, index }: { item: Candidate; index: number }) => (
+    <CandidateCard
+      candidate={item}
+      busy={busy}
+      onOpen={() => void showDetails(item)}
+      onInteraction={() => setInteractionFor(item)}
+      onStage={updateStatus}
+      onConvert={convertToStudent}
+      testID={`candidate-${index}`}
+    />
+  );
+
+  const header = (
+    <>
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.title}>Aday Öğrenci & CRM</Text>
+          <Text style={styles.subtitle}>Ön kayıt adayları, görüşme notları ve kayıt süreci</Text>
+        </View>
+        <Button
+          mode="contained"
+          compact
+          buttonColor={ACCENT}
+          textColor={colors.white}
+          icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+          onPress={() => setCreating(true)}
+          testID="crm-new"
+        >
+          Yeni Aday
+        </Button>
+      </View>
+      <View style={styles.tiles}>
+        <MetricTile
+          label="Toplam Aday"
+          value={load.totalCount}
+          icon="groups"
+          color="#0284C7"
+          light="#E0F2FE"
+          testID="crm-total"
+        />
+        <MetricTile
+          label="Görüşme / Randevu"
+          value={load.interviewCount}
+          icon="event"
+          color="#D97706"
+          light="#FEF3C7"
+          testID="crm-interview"
+        />
+        <MetricTile
+          label="Kesin Kayıt"
+          value={load.enrolledCount}
+          icon="verified"
+          color="#10B981"
+          light="#D1FAE5"
+          testID="crm-enrolled"
+        />
+      </View>
+      <TextInput
+        mode="outlined"
+        placeholder="Aday öğrenci, veli adı veya telefon ara..."
+        value={searchQuery}
+        onChangeText={changeSearch}
+        onSubmitEditing={() => void loadCandidates()}
+        returnKeyType="search"
+        left={
+          <TextInput.Icon
+            icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+          />
+        }
+        right={
+          <TextInput.Icon
+            icon={({ size, color }) => (
+              <MaterialIcons name="arrow-forward" size={size} color={color} />
+            )}
+            onPress={() => void loadCandidates()}
+            testID="crm-search-go"
+            accessibilityLabel="Ara"
+          />
+        }
+        outlineColor={colors.border}
+        style={styles.search}
+        testID="crm-search"
+        accessibilityLabel="Aday ara"
+      />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipScroll}
+        contentContainerStyle={styles.chips}
+        testID="crm-chips"
+      >
+        {STAGE_CHIPS.map((chip) => (
+          <FilterChip
+            key={chip.label}
+            label={chip.label}
+            icon={chip.icon as IconName}
+            color={ACCENT}
+            selected={selectedStatus === chip.code}
+            onPress={() => selectStatus(chip.code)}
+            testID={`crm-chip-${chip.code ?? 'all'}`}
+          />
+        ))}
+      </ScrollView>
+    </>
+  );
+
   return (
     <View style={styles.page} testID="crm-admissions-tab">
-      <RefreshableScrollView
+      <RefreshableList
         onReload={() => loadCandidates()}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.header}>
-          <View style={styles.headerText}>
-            <Text style={styles.title}>Aday Öğrenci & CRM</Text>
-            <Text style={styles.subtitle}>Ön kayıt adayları, görüşme notları ve kayıt süreci</Text>
-          </View>
-          <Button
-            mode="contained"
-            compact
-            buttonColor={ACCENT}
-            textColor={colors.white}
-            icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
-            onPress={() => setCreating(true)}
-            testID="crm-new"
-          >
-            Yeni Aday
-          </Button>
-        </View>
-        <View style={styles.tiles}>
-          <MetricTile
-            label="Toplam Aday"
-            value={load.totalCount}
-            icon="groups"
-            color="#0284C7"
-            light="#E0F2FE"
-            testID="crm-total"
-          />
-          <MetricTile
-            label="Görüşme / Randevu"
-            value={load.interviewCount}
-            icon="event"
-            color="#D97706"
-            light="#FEF3C7"
-            testID="crm-interview"
-          />
-          <MetricTile
-            label="Kesin Kayıt"
-            value={load.enrolledCount}
-            icon="verified"
-            color="#10B981"
-            light="#D1FAE5"
-            testID="crm-enrolled"
-          />
-        </View>
-        <TextInput
-          mode="outlined"
-          placeholder="Aday öğrenci, veli adı veya telefon ara..."
-          value={searchQuery}
-          onChangeText={changeSearch}
-          onSubmitEditing={() => void loadCandidates()}
-          returnKeyType="search"
-          left={
-            <TextInput.Icon
-              icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
-            />
-          }
-          right={
-            <TextInput.Icon
-              icon={({ size, color }) => (
-                <MaterialIcons name="arrow-forward" size={size} color={color} />
-              )}
-              onPress={() => void loadCandidates()}
-              testID="crm-search-go"
-              accessibilityLabel="Ara"
-            />
-          }
-          outlineColor={colors.border}
-          style={styles.search}
-          testID="crm-search"
-          accessibilityLabel="Aday ara"
-        />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.chipScroll}
-          contentContainerStyle={styles.chips}
-          testID="crm-chips"
-        >
-          {STAGE_CHIPS.map((chip) => (
-            <FilterChip
-              key={chip.label}
-              label={chip.label}
-              icon={chip.icon as IconName}
-              color={ACCENT}
-              selected={selectedStatus === chip.code}
-              onPress={() => selectStatus(chip.code)}
-              testID={`crm-chip-${chip.code ?? 'all'}`}
-            />
-          ))}
-        </ScrollView>
-        {body()}
-      </RefreshableScrollView>
+        data={rows}
+        extraData={busy}
+        keyExtractor={(_, index) => keys[index] ?? String(index)}
+        renderItem={renderCandidate}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={header}
+        ListEmptyComponent={body()}
+      />
       <FAB
         icon={({ size, color }) => <MaterialIcons name="person-add" size={size} color={color} />}
         label="Yeni Aday"
@@ -339,7 +347,14 @@ export function CrmAdmissionsTab() {
   );
 }
 
+const NO_CANDIDATES: readonly Candidate[] = [];
+
+function CardGap() {
+  return <View style={styles.cardGap} />;
+}
+
 const styles = StyleSheet.create({
   ...staffPageStyles,
+  cardGap: { height: staffPageStyles.cards.gap },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: ACCENT },
 });

@@ -16,7 +16,8 @@ import {
   errorText,
   FilterChip,
   LoadingView,
-  RefreshableScrollView,
+  RefreshablePage,
+  type PageListProps,
   showSnack,
   useBusy,
   useConfirm,
@@ -213,16 +214,37 @@ export function DriverBusView() {
   }
 
   const trip = details?.activeTrip ?? null;
+  const list: PageListProps = {
+    onReload: () => (selected.current === null ? undefined : loadRouteDetails(selected.current)),
+    contentContainerStyle: styles.content,
+    keyboardShouldPersistTaps: 'handled',
+    testID: 'driver-view',
+  };
+  const top = renderTop();
   return (
     <>
-      <RefreshableScrollView
-        onReload={() =>
-          selected.current === null ? undefined : loadRouteDetails(selected.current)
-        }
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="driver-view"
-      >
+      {details ? (
+        <BoardingRollCall
+          header={top}
+          list={list}
+          students={details.students}
+          filter={filter}
+          onFilter={setFilter}
+          searchText={searchText}
+          onSearchText={setSearchText}
+          onMark={(student) => markBoarded(student)}
+          onUndo={(student) => undoBoarded(student)}
+        />
+      ) : (
+        <RefreshablePage {...list} header={top} />
+      )}
+      {dialog}
+    </>
+  );
+
+  function renderTop() {
+    return (
+      <View style={styles.top}>
         <GradientBox colors={['#0F172A', '#1E293B']} style={styles.header}>
           <View style={styles.badgeRow}>
             <View style={styles.plate}>
@@ -298,22 +320,9 @@ export function DriverBusView() {
             ))}
           </ChipRow>
         ) : null}
-
-        {details ? (
-          <BoardingRollCall
-            students={details.students}
-            filter={filter}
-            onFilter={setFilter}
-            searchText={searchText}
-            onSearchText={setSearchText}
-            onMark={(student) => markBoarded(student)}
-            onUndo={(student) => undoBoarded(student)}
-          />
-        ) : null}
-      </RefreshableScrollView>
-      {dialog}
-    </>
-  );
+      </View>
+    );
+  }
 
   async function markBoarded(student: RouteStudent) {
     const { studentId } = student;
@@ -416,7 +425,9 @@ function TripButton({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32, gap: 14 },
+  content: { padding: 16, paddingBottom: 32 },
+  // The roll's own column adds 10 below: 14 between the pieces, as on the rest of the page.
+  top: { gap: 14, marginBottom: 4 },
   header: { borderRadius: 20, padding: 18, alignItems: 'stretch', justifyContent: 'flex-start' },
   badgeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   plate: {

@@ -17,11 +17,12 @@ import { useCurrentSession } from '../../../core/session/authController';
 import {
   colors,
   errorText,
-  RefreshableScrollView,
+  RefreshablePage,
   showSnack,
   useSheet,
   useStillMounted,
   withOpacity,
+  type PageListProps,
 } from '../../../ui';
 import { payByCard } from '../../wallet/cardPayment';
 import { DailyLimitDialog } from '../../wallet/DailyLimitDialog';
@@ -108,84 +109,108 @@ function StudentWalletView({ studentId }: { studentId: string }) {
   const productCount =
     productsState.status === 'data' ? productsState.data.length : products.read()?.length;
 
+  const list: PageListProps = {
+    onReload: reload,
+    style: styles.page,
+    contentContainerStyle: styles.content,
+    alwaysBounceVertical: true,
+    testID: 'wallet-scroll',
+  };
+  const header = (
+    <>
+      <Section
+        state={walletState}
+        errorPrefix="Bakiye bilgisi alınamadı: "
+        loading={
+          <View style={styles.cardLoading} testID="wallet-card-loading">
+            <ActivityIndicator color={colors.primary} />
+          </View>
+        }
+        testID="wallet-card-error"
+      >
+        {(summary) => <PremiumDigitalCard summary={summary} active={active} />}
+      </Section>
+
+      <View style={styles.quickRow}>
+        <QuickActionButton
+          icon="add-card"
+          label="Bakiye Yükle"
+          gradient={['#1B84FF', '#0056D2']}
+          onPress={() => void showTopUpSheet()}
+          testID="wallet-top-up"
+        />
+        <QuickActionButton
+          icon="speed"
+          label="Günlük Limit"
+          gradient={['#0F172A', '#334155']}
+          onPress={() => setLimitOpen(true)}
+          testID="wallet-daily-limit"
+        />
+      </View>
+
+      <View style={styles.tabFrame} accessibilityRole="tablist">
+        <ModernTabButton
+          selected={tab === 0}
+          icon="history"
+          label="Son Hareketler"
+          count={transactionCount}
+          onPress={() => setTab(0)}
+          testID="wallet-tab-transactions"
+        />
+        <ModernTabButton
+          selected={tab === 1}
+          icon="fastfood"
+          label="Kantin Ürünleri"
+          count={productCount}
+          onPress={() => setTab(1)}
+          testID="wallet-tab-products"
+        />
+      </View>
+    </>
+  );
+
   return (
     <View style={styles.page} testID="WalletTab">
-      <RefreshableScrollView
-        onReload={reload}
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        testID="wallet-scroll"
-      >
-        <Section
-          state={walletState}
-          errorPrefix="Bakiye bilgisi alınamadı: "
-          loading={
-            <View style={styles.cardLoading} testID="wallet-card-loading">
-              <ActivityIndicator color={colors.primary} />
-            </View>
+      {tab === 0 && walletState.status === 'data' ? (
+        <TransactionHistoryList
+          key="transactions"
+          transactions={walletState.data.transactions}
+          header={header}
+          list={list}
+        />
+      ) : tab === 1 && productsState.status === 'data' ? (
+        <ProductRestrictionList
+          key="products"
+          studentId={studentId}
+          products={productsState.data}
+          header={header}
+          list={list}
+        />
+      ) : (
+        <RefreshablePage
+          {...list}
+          header={
+            <>
+              {header}
+              {tab === 0 ? (
+                <Section
+                  key="transactions"
+                  state={walletState}
+                  errorPrefix="İşlemler alınamadı: "
+                  testID="transactions-error"
+                />
+              ) : (
+                <Section
+                  key="products"
+                  state={productsState}
+                  errorPrefix="Ürünler alınamadı: "
+                  testID="products-error"
+                />
+              )}
+            </>
           }
-          testID="wallet-card-error"
-        >
-          {(summary) => <PremiumDigitalCard summary={summary} active={active} />}
-        </Section>
-
-        <View style={styles.quickRow}>
-          <QuickActionButton
-            icon="add-card"
-            label="Bakiye Yükle"
-            gradient={['#1B84FF', '#0056D2']}
-            onPress={() => void showTopUpSheet()}
-            testID="wallet-top-up"
-          />
-          <QuickActionButton
-            icon="speed"
-            label="Günlük Limit"
-            gradient={['#0F172A', '#334155']}
-            onPress={() => setLimitOpen(true)}
-            testID="wallet-daily-limit"
-          />
-        </View>
-
-        <View style={styles.tabFrame} accessibilityRole="tablist">
-          <ModernTabButton
-            selected={tab === 0}
-            icon="history"
-            label="Son Hareketler"
-            count={transactionCount}
-            onPress={() => setTab(0)}
-            testID="wallet-tab-transactions"
-          />
-          <ModernTabButton
-            selected={tab === 1}
-            icon="fastfood"
-            label="Kantin Ürünleri"
-            count={productCount}
-            onPress={() => setTab(1)}
-            testID="wallet-tab-products"
-          />
-        </View>
-
-        {tab === 0 ? (
-          <Section
-            key="transactions"
-            state={walletState}
-            errorPrefix="İşlemler alınamadı: "
-            testID="transactions-error"
-          >
-            {(summary) => <TransactionHistoryList transactions={summary.transactions} />}
-          </Section>
-        ) : (
-          <Section
-            key="products"
-            state={productsState}
-            errorPrefix="Ürünler alınamadı: "
-            testID="products-error"
-          >
-            {(list) => <ProductRestrictionList studentId={studentId} products={list} />}
-          </Section>
-        )}
-      </RefreshableScrollView>
+        />
+      )}
 
       <TopUpSheet
         visible={topUp.visible}
@@ -216,7 +241,8 @@ function Section<T>({
   errorPrefix: string;
   loading?: ReactNode;
   testID: string;
-  children: (data: T) => ReactNode;
+  /** Without it the data draws nothing here (the list below shows it). */
+  children?: (data: T) => ReactNode;
 }) {
   if (state.status === 'loading') {
     return (
@@ -236,7 +262,7 @@ function Section<T>({
       </View>
     );
   }
-  return <>{children(state.data)}</>;
+  return <>{children?.(state.data)}</>;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,63 @@
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+
+/**
+ * How many rows a long list draws around the screen: the first screenful, then about two screens
+ * above and below (enough for a fling; far fewer elements than drawing every row).
+ */
+export const LIST_WINDOW = {
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 10,
+  windowSize: 5,
+  removeClippedSubviews: Platform.OS === 'android',
+} as const;
+
+/**
+ * Keys from the records' ids; a missing or repeated id falls back to its position, since the service
+ * promises neither presence nor uniqueness.
+ */
+export function stableKeys<T>(items: readonly T[], id: (item: T) => unknown): string[] {
+  const seen = new Set<string>();
+  return items.map((item, index) => {
+    const raw = id(item);
+    const text = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
+    const key = text === '' || seen.has(text) ? `#${index}` : text;
+    seen.add(key);
+    return key;
+  });
+}
+
+export interface CardFrameLook {
+  radius?: number;
+  borderColor?: string;
+  backgroundColor?: string;
+  /** The space under the card. */
+  marginBottom?: number;
+}
+
+/**
+ * One row's piece of a card drawn around a list's rows: the sides on every row, the top edge and
+ * corners on the first, the bottom edge, corners and the space below on the last.
+ */
+export function cardSegment(index: number, count: number, look: CardFrameLook = {}): ViewStyle {
+  const radius = look.radius ?? 16;
+  const first = index === 0;
+  const last = index === count - 1;
+  return {
+    ...frame.side,
+    backgroundColor: look.backgroundColor ?? colors.white,
+    borderColor: look.borderColor ?? colors.border,
+    ...(first && { borderTopWidth: 1, borderTopLeftRadius: radius, borderTopRightRadius: radius }),
+    ...(last && {
+      borderBottomWidth: 1,
+      borderBottomLeftRadius: radius,
+      borderBottomRightRadius: radius,
+      marginBottom: look.marginBottom ?? 12,
+    }),
+  };
+}
+
+const frame = StyleSheet.create({
+  side: { borderLeftWidth: 1, borderRightWidth: 1, overflow: 'hidden' },
+});
