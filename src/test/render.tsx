@@ -41,6 +41,13 @@ export async function idle(): Promise<void> {
   }
 }
 
+/** Waits until the screen has a request on its way (to look at it while the answer is held back). */
+export async function sending(): Promise<void> {
+  await waitFor(() => {
+    if (globalThis.__requestsInFlight() === 0) throw new Error('no request on its way');
+  });
+}
+
 /** Waits until `path` has been asked `times` times (at least) with `method`. */
 export async function requestSeen(
   log: readonly { method: string; path: string }[],
@@ -59,11 +66,12 @@ export async function sheetOpen(testID: string): Promise<void> {
   await screen.findByTestId(testID);
 }
 
-/** Waits until the sheet (or dialog) with `testID` has slid out and is gone. */
+/** Waits until the sheet (or dialog) with `testID` has slid out and what its closing set off is done. */
 export async function sheetClosed(testID: string): Promise<void> {
   await waitFor(() => {
     if (screen.queryByTestId(testID) !== null) throw new Error(`${testID} still shown`);
   });
+  await idle();
 }
 
 export const wrap = (screen: ReactElement) => (

@@ -11,6 +11,7 @@ import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks, SnackbarHost } from '../../ui';
 import { GatePassTab } from '../home/tabs/GatePassTab';
+import { idle, sheetClosed, sheetOpen } from '../../test/render';
 
 const fake = withFakeService();
 const NOW = new Date(2025, 2, 7, 13, 5).getTime();
@@ -20,7 +21,6 @@ afterEach(() => {
   act(() => clearSnacks());
 });
 
-const settle = (ms = 350) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const posts = (studentId = 'stu-1001') =>
   fake.current.log.filter(
     (r) => r.method === 'POST' && r.path === `parent/students/${studentId}/gate-passes`,
@@ -38,12 +38,12 @@ async function openGatePasses(user = 'veli', studentId = 'stu-1001') {
       </PaperProvider>
     </QueryClientProvider>,
   );
-  await settle();
+  await idle();
 }
 
 async function openSheet(name: string) {
   fireEvent.press(screen.getByTestId('gate-pass-new'));
-  await settle();
+  await sheetOpen('gate-pass-form');
   fireEvent.changeText(screen.getByTestId('gate-pass-name'), name);
 }
 
@@ -78,8 +78,7 @@ describe('the gate-pass screen', () => {
         pickedUpByPhone: '',
       },
     ]);
-    await settle();
-    expect(screen.queryByTestId('gate-pass-form')).toBeNull();
+    await sheetClosed('gate-pass-form');
     expect(fake.current.log.filter((r) => r.method === 'GET').length).toBeGreaterThan(readsBefore);
   });
 
@@ -87,7 +86,7 @@ describe('the gate-pass screen', () => {
     await openGatePasses();
     await openSheet('   ');
     fireEvent.press(screen.getByTestId('gate-pass-send'));
-    await settle();
+    await idle();
     expect(posts()).toHaveLength(0);
     expect(screen.getByTestId('gate-pass-form')).toBeTruthy();
     expect(screen.queryByTestId('snackbar')).toBeNull();
@@ -105,7 +104,7 @@ describe('the gate-pass screen', () => {
     await openGatePasses();
     await openSheet('Kemal Yılmaz');
     fireEvent.press(screen.getByTestId('gate-pass-send'));
-    await settle();
+    await idle();
     expect(posts()).toHaveLength(1);
     expect(screen.getByTestId('gate-pass-name').props.value).toBe('Kemal Yılmaz');
     expect(screen.queryByTestId('snackbar')).toBeNull();
@@ -115,14 +114,14 @@ describe('the gate-pass screen', () => {
     fake.current.override({
       method: 'POST',
       path: 'parent/students/stu-1001/gate-passes',
-      delayMs: 200,
+      delayMs: 1000,
       body: { success: true },
     });
     await openGatePasses();
     await openSheet('Kemal Yılmaz');
     fireEvent.press(screen.getByTestId('gate-pass-send'));
     fireEvent.press(screen.getByTestId('gate-pass-send'));
-    await settle(500);
+    await idle();
     expect(posts()).toHaveLength(1);
   });
 
@@ -131,9 +130,9 @@ describe('the gate-pass screen', () => {
     await openSheet('Kemal Yılmaz');
     fireEvent.changeText(screen.getByTestId('gate-pass-relation'), 'Baba');
     fireEvent.press(screen.getByTestId('gate-pass-close'));
-    await settle();
+    await sheetClosed('gate-pass-form');
     fireEvent.press(screen.getByTestId('gate-pass-new'));
-    await settle();
+    await sheetOpen('gate-pass-form');
     expect(screen.getByTestId('gate-pass-name').props.value).toBe('');
     expect(screen.getByTestId('gate-pass-relation').props.value).toBe('Veli');
   });

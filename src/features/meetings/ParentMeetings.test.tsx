@@ -11,6 +11,7 @@ import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks, SnackbarHost } from '../../ui';
 import { TeacherMeetingsTab } from '../home/tabs/TeacherMeetingsTab';
+import { idle, sending, sheetClosed } from '../../test/render';
 
 const fake = withFakeService();
 
@@ -18,7 +19,6 @@ const LIST = 'parent/students/stu-1001/meetings';
 const BOOK = 'parent/meetings/book';
 const cancelPath = (id: string) => `parent/meetings/${id}/cancel`;
 
-const settle = (ms = 350) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const requests = (method: string, path: string) =>
   fake.current.log.filter((r) => r.method === method && r.path === path);
 
@@ -36,7 +36,7 @@ async function showTab(user = 'veli', studentId = 'stu-1001') {
       </PaperProvider>
     </QueryClientProvider>,
   );
-  await settle(150);
+  await idle();
 }
 
 const meeting = (id: string, status: number, extra: Record<string, unknown> = {}) => ({
@@ -150,7 +150,7 @@ describe('cancelling a request', () => {
   async function askToCancel() {
     await showTab();
     fireEvent.press(await screen.findByTestId('meeting-card-pm-1-cancel'));
-    await settle(50);
+    await idle();
     expect(
       screen.getByText('Bu randevu talebini iptal etmek istediğinize emin misiniz?'),
     ).toBeTruthy();
@@ -159,7 +159,7 @@ describe('cancelling a request', () => {
   it('"Vazgeç" sends nothing', async () => {
     await askToCancel();
     fireEvent.press(screen.getByTestId('meeting-cancel-dialog-cancel'));
-    await settle(50);
+    await idle();
     expect(requests('POST', cancelPath('pm-1'))).toHaveLength(0);
   });
 
@@ -170,15 +170,15 @@ describe('cancelling a request', () => {
       method: 'POST',
       path: cancelPath('pm-1'),
       body: { success: true },
-      delayMs: 300,
+      delayMs: 1000,
     });
     fireEvent.press(screen.getByTestId('meeting-cancel-dialog-confirm'));
-    await settle(50);
+    await sending();
     expect(screen.getByTestId('meeting-card-pm-1-cancel')).toBeDisabled();
     fireEvent.press(screen.getByTestId('meeting-card-pm-1-cancel'));
-    await settle(50);
-    expect(screen.queryByTestId('meeting-cancel-dialog')).toBeNull();
-    await settle(500);
+    await idle();
+    await sheetClosed('meeting-cancel-dialog');
+    await idle();
     const sent = requests('POST', cancelPath('pm-1'));
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0]?.body ?? '')).toEqual({ reason: null });
@@ -194,7 +194,7 @@ describe('cancelling a request', () => {
     const loads = requests('GET', LIST).length;
     fake.current.override({ method: 'POST', path: cancelPath('pm-1'), ...answer });
     fireEvent.press(screen.getByTestId('meeting-cancel-dialog-confirm'));
-    await settle(300);
+    await idle();
     expect(within(snack()).getByText(text)).toBeTruthy();
     expect(requests('GET', LIST).length).toBe(loads + reloads);
     expect(screen.getByTestId('meeting-card-pm-1-cancel')).toBeEnabled();
@@ -205,27 +205,27 @@ describe('the booking sheet', () => {
   async function chooseSlot() {
     await showTab();
     fireEvent.press(screen.getByTestId('meetings-book'));
-    await settle();
+    await idle();
     fireEvent.press(await screen.findByTestId('book-meeting-teacher'));
-    await settle(50);
+    await idle();
     fireEvent.press(screen.getByTestId('book-meeting-teacher-option-0'));
-    await settle(150);
+    await idle();
     // Slot 2 of Mehmet Demir is on Thursdays: from a Wednesday, tomorrow.
     fireEvent.press(await screen.findByTestId('book-meeting-slot-slot-2'));
-    await settle(50);
+    await idle();
   }
 
   it('lists the teachers with their role and a chosen teacher’s slots', async () => {
     await showTab();
     fireEvent.press(screen.getByTestId('meetings-book'));
-    await settle();
+    await idle();
     fireEvent.press(await screen.findByTestId('book-meeting-teacher'));
-    await settle(50);
+    await idle();
     expect(screen.getByTestId('book-meeting-teacher-option-3')).toHaveTextContent(
       'Zehra Aydın (Rehber Öğretmen)',
     );
     fireEvent.press(screen.getByTestId('book-meeting-teacher-option-2'));
-    await settle(150);
+    await idle();
     expect(screen.getByTestId('book-meeting-no-slots')).toHaveTextContent(
       'Bu öğretmenin tanımlanmış müsait görüşme saati bulunmuyor.',
       { exact: false },
@@ -239,7 +239,7 @@ describe('the booking sheet', () => {
     fireEvent.changeText(screen.getByTestId('book-meeting-note'), '  Ödev takibi  ');
     const loads = requests('GET', LIST).length;
     fireEvent.press(screen.getByTestId('book-meeting-submit'));
-    await settle();
+    await idle();
 
     const sent = requests('POST', BOOK);
     expect(sent).toHaveLength(1);
@@ -257,7 +257,7 @@ describe('the booking sheet', () => {
     expect(
       within(snack()).getByText('Randevu talebiniz başarıyla öğretmene iletildi.'),
     ).toBeTruthy();
-    expect(screen.queryByTestId('book-meeting-content')).toBeNull();
+    await sheetClosed('book-meeting-content');
     expect(requests('GET', LIST).length).toBe(loads + 1);
   });
 
@@ -267,13 +267,13 @@ describe('the booking sheet', () => {
   ])('a %s booking keeps the sheet and its choices, and can be sent again', async (_, answer) => {
     await chooseSlot();
     fireEvent.changeText(screen.getByTestId('book-meeting-note'), 'Konu');
-    fake.current.override({ method: 'POST', path: BOOK, delayMs: 200, ...answer });
+    fake.current.override({ method: 'POST', path: BOOK, delayMs: 1000, ...answer });
     fireEvent.press(screen.getByTestId('book-meeting-submit'));
-    await settle(50);
+    await sending();
     expect(screen.getByTestId('book-meeting-submit')).toBeDisabled();
     expect(screen.getByTestId('book-meeting-spinner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('book-meeting-submit'));
-    await settle(400);
+    await idle();
 
     expect(requests('POST', BOOK)).toHaveLength(1);
     expect(
@@ -286,12 +286,12 @@ describe('the booking sheet', () => {
 
   it('drops the answer of a sheet closed while sending', async () => {
     await chooseSlot();
-    fake.current.override({ method: 'POST', path: BOOK, body: { success: true }, delayMs: 200 });
+    fake.current.override({ method: 'POST', path: BOOK, body: { success: true }, delayMs: 1000 });
     fireEvent.press(screen.getByTestId('book-meeting-submit'));
-    await settle(50);
+    await sending();
     const loads = requests('GET', LIST).length;
     fireEvent.press(screen.getByTestId('book-meeting-close'));
-    await settle(500);
+    await idle();
     expect(screen.queryByTestId('snackbar')).toBeNull();
     expect(requests('GET', LIST).length).toBe(loads);
   });

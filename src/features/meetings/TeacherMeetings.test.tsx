@@ -12,6 +12,7 @@ import { launchUrl } from '../../platform/urlLauncher';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks, SnackbarHost } from '../../ui';
 import { TeacherMeetingsTab } from '../home/tabs/TeacherMeetingsTab';
+import { idle, sending, sheetClosed } from '../../test/render';
 
 jest.mock('../../platform/urlLauncher', () => ({ launchUrl: jest.fn(async () => true) }));
 
@@ -21,7 +22,6 @@ const LIST = 'parent/teacher/meetings';
 const UPDATE = 'parent/teacher/meetings/update-status';
 const SLOTS = 'parent/teacher/meetings/slots';
 
-const settle = (ms = 350) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const requests = (method: string, path: string) =>
   fake.current.log.filter((r) => r.method === method && r.path === path);
 const bodies = (method: string, path: string) =>
@@ -39,7 +39,7 @@ async function showView() {
       </PaperProvider>
     </QueryClientProvider>,
   );
-  await settle(150);
+  await idle();
 }
 
 const meeting = (id: string, status: number, extra: Record<string, unknown> = {}) => ({
@@ -141,7 +141,7 @@ describe('the requests tab', () => {
     expect(within(card).getByText('Öğrenci: Elif Yılmaz (7-A)')).toBeTruthy();
     expect(screen.queryByTestId('teacher-meeting-a-call')).toBeNull();
     fireEvent.press(screen.getByTestId('teacher-meeting-a-outcome-open'));
-    await settle(50);
+    await idle();
     expect(screen.getByTestId('outcome-dialog-who')).toHaveTextContent('Veli (Elif Yılmaz)');
   });
 
@@ -149,19 +149,19 @@ describe('the requests tab', () => {
     fake.current.override({ method: 'GET', path: LIST, body: [meeting('a', 1)] });
     await showView();
     fireEvent.press(screen.getByTestId('teacher-meeting-a-call'));
-    await settle(20);
+    await idle();
     expect(launchUrl).toHaveBeenCalledWith('tel:+905321112233');
   });
 
   it('approves at once with no note or reason, the buttons waiting while it runs', async () => {
     await showView();
-    fake.current.override({ method: 'POST', path: UPDATE, body: { success: true }, delayMs: 250 });
+    fake.current.override({ method: 'POST', path: UPDATE, body: { success: true }, delayMs: 1000 });
     fireEvent.press(await screen.findByTestId('teacher-meeting-mtg-1-approve'));
-    await settle(50);
+    await sending();
     expect(screen.getByTestId('teacher-meeting-mtg-1-approve')).toBeDisabled();
     expect(screen.getByTestId('teacher-meeting-mtg-1-reject')).toBeDisabled();
     fireEvent.press(screen.getByTestId('teacher-meeting-mtg-1-approve'));
-    await settle(400);
+    await idle();
     expect(bodies('POST', UPDATE)).toEqual([
       { meetingId: 'mtg-1', status: 2, notes: null, rejectionReason: null },
     ]);
@@ -171,14 +171,14 @@ describe('the requests tab', () => {
   it('rejects with an empty reason as an empty text, and the list shows the new state', async () => {
     await showView();
     fireEvent.press(await screen.findByTestId('teacher-meeting-mtg-1-reject'));
-    await settle(50);
+    await idle();
     fireEvent.press(screen.getByTestId('reject-dialog-confirm'));
-    await settle();
+    await idle();
     expect(bodies('POST', UPDATE)).toEqual([
       { meetingId: 'mtg-1', status: 3, notes: null, rejectionReason: '' },
     ]);
     expect(within(snack()).getByText('Randevu talebi reddedildi.')).toBeTruthy();
-    expect(screen.queryByTestId('reject-dialog')).toBeNull();
+    await sheetClosed('reject-dialog');
     expect(screen.getByTestId('teacher-meeting-mtg-1-status')).toHaveTextContent('Reddedildi', {
       exact: false,
     });
@@ -187,33 +187,33 @@ describe('the requests tab', () => {
   it('keeps the typed reason when the change is refused, so it can be sent again', async () => {
     await showView();
     fireEvent.press(await screen.findByTestId('teacher-meeting-mtg-1-reject'));
-    await settle(50);
+    await idle();
     fireEvent.changeText(screen.getByTestId('reject-dialog-reason'), '  Dersim var  ');
     fake.current.override({ method: 'POST', path: UPDATE, body: {}, times: 1 });
     fireEvent.press(screen.getByTestId('reject-dialog-confirm'));
-    await settle();
+    await idle();
     expect(
       within(snack()).getByText('İşlem gerçekleştirilemedi. Lütfen tekrar deneyiniz.'),
     ).toBeTruthy();
     expect(screen.getByTestId('reject-dialog-reason').props.value).toBe('  Dersim var  ');
     fireEvent.press(screen.getByTestId('reject-dialog-confirm'));
-    await settle();
+    await idle();
     expect(
       bodies('POST', UPDATE).map((b) => (b as { rejectionReason: string }).rejectionReason),
     ).toEqual(['Dersim var', 'Dersim var']);
-    expect(screen.queryByTestId('reject-dialog')).toBeNull();
+    await sheetClosed('reject-dialog');
   });
 
   it('opens the outcome of a completed meeting with its notes and saves status 4 again', async () => {
     await showView();
     fireEvent.press(await screen.findByTestId('teacher-meeting-mtg-3-outcome-edit'));
-    await settle(50);
+    await idle();
     expect(screen.getByTestId('outcome-dialog-notes').props.value).toBe(
       'Haftalık deneme takibi önerildi.',
     );
     fireEvent.changeText(screen.getByTestId('outcome-dialog-notes'), ' Yeni not ');
     fireEvent.press(screen.getByTestId('outcome-dialog-confirm'));
-    await settle();
+    await idle();
     expect(bodies('POST', UPDATE)).toEqual([
       { meetingId: 'mtg-3', status: 4, notes: 'Yeni not', rejectionReason: null },
     ]);
@@ -232,7 +232,7 @@ describe('the slots tab', () => {
     });
     fake.current.override({ method: 'GET', path: SLOTS, body: [] });
     await act(() => myAppointmentSlotsProvider.invalidate());
-    await settle(50);
+    await idle();
     expect(screen.getByTestId('slots-empty')).toBeTruthy();
     expect(screen.getByTestId('slots-add')).toBeTruthy();
   });
@@ -240,10 +240,10 @@ describe('the slots tab', () => {
   it('adds a slot with the defaults, then starts the next sheet from the defaults again', async () => {
     await showView();
     fireEvent.press(screen.getByTestId('slots-add'));
-    await settle();
+    await idle();
     fireEvent.changeText(screen.getByTestId('add-slot-location'), '  Oda 12  ');
     fireEvent.press(screen.getByTestId('add-slot-save'));
-    await settle();
+    await idle();
     expect(bodies('POST', SLOTS)).toEqual([
       {
         dayOfWeek: 1,
@@ -254,11 +254,11 @@ describe('the slots tab', () => {
       },
     ]);
     expect(within(snack()).getByText('Müsaitlik saati eklendi.')).toBeTruthy();
-    expect(screen.queryByTestId('add-slot-content')).toBeNull();
+    await sheetClosed('add-slot-content');
     expect(screen.getAllByTestId(/^slot-card-slot-9\d{3}$/)).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('slots-add'));
-    await settle();
+    await idle();
     expect(screen.getByTestId('add-slot-location').props.value).toBe('Öğretmenler Odası');
     expect(screen.getByTestId('add-slot-start-text')).toHaveTextContent('14:00');
   });
@@ -266,17 +266,17 @@ describe('the slots tab', () => {
   it('keeps the sheet and what was entered when the service refuses the slot', async () => {
     await showView();
     fireEvent.press(screen.getByTestId('slots-add'));
-    await settle();
+    await idle();
     fireEvent.press(screen.getByTestId('add-slot-day'));
-    await settle(50);
+    await idle();
     fireEvent.press(screen.getByTestId('add-slot-day-option-4'));
     fireEvent.changeText(screen.getByTestId('add-slot-location'), 'Zoom');
-    fake.current.override({ method: 'POST', path: SLOTS, body: { success: false }, delayMs: 200 });
+    fake.current.override({ method: 'POST', path: SLOTS, body: { success: false }, delayMs: 1000 });
     fireEvent.press(screen.getByTestId('add-slot-save'));
-    await settle(50);
+    await sending();
     expect(screen.getByTestId('add-slot-save')).toBeDisabled();
     fireEvent.press(screen.getByTestId('add-slot-save'));
-    await settle(400);
+    await idle();
     expect(requests('POST', SLOTS)).toHaveLength(1);
     expect(
       within(snack()).getByText('Müsaitlik saati eklenemedi. Lütfen tekrar deneyiniz.'),
@@ -289,18 +289,18 @@ describe('the slots tab', () => {
   it('deletes a slot only after "Sil"', async () => {
     await showView();
     fireEvent.press(screen.getByTestId('slot-card-slot-1-delete'));
-    await settle(50);
+    await idle();
     expect(
       screen.getByText('Salı 14:00-15:00 aralığını silmek istediğinize emin misiniz?'),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('slot-delete-dialog-cancel'));
-    await settle(50);
+    await idle();
     expect(requests('DELETE', `${SLOTS}/slot-1`)).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('slot-card-slot-1-delete'));
-    await settle(50);
+    await idle();
     fireEvent.press(screen.getByTestId('slot-delete-dialog-confirm'));
-    await settle();
+    await idle();
     expect(requests('DELETE', `${SLOTS}/slot-1`)).toHaveLength(1);
     expect(screen.queryByTestId('slot-card-slot-1')).toBeNull();
     expect(screen.queryByTestId('snackbar')).toBeNull();

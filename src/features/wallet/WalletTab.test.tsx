@@ -19,6 +19,7 @@ import { withFakeService } from '../../test/fakeService';
 import { clearSnacks, SnackbarHost } from '../../ui';
 import { WalletTab } from '../home/tabs/WalletTab';
 import { paymentGuard } from './paymentGuard';
+import { idle, sending, sheetClosed, sheetOpen } from '../../test/render';
 
 jest.mock('../../platform/urlLauncher', () => ({ launchUrl: jest.fn(async () => true) }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
@@ -30,9 +31,6 @@ afterEach(() => {
   launch.mockClear();
   act(() => clearSnacks());
 });
-
-/** Lets sheets slide and answers arrive, as they have by the time a person looks again. */
-const settle = (ms = 350) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const sent = (method: string, path: string) =>
   fake.current.log.filter((r) => r.method === method && r.path === path);
@@ -54,7 +52,7 @@ async function openWallet(user = 'veli', studentId = 'stu-1001') {
       </PaperProvider>
     </QueryClientProvider>,
   );
-  await settle();
+  await idle();
 }
 
 const PATH = {
@@ -120,9 +118,9 @@ describe('the daily limit', () => {
     fireEvent.press(screen.getByTestId('wallet-daily-limit'));
     fireEvent.changeText(screen.getByTestId('daily-limit-input'), text);
     fireEvent.press(screen.getByTestId('daily-limit-save'));
-    await settle();
+    await idle();
     expect(bodyOf('PUT', PATH.limit)).toEqual({ limit });
-    expect(screen.queryByTestId('daily-limit-dialog')).toBeNull();
+    await sheetClosed('daily-limit-dialog');
     expect(snackText()).toHaveTextContent(message);
   });
 
@@ -131,7 +129,7 @@ describe('the daily limit', () => {
     fireEvent.press(screen.getByTestId('wallet-daily-limit'));
     fireEvent.changeText(screen.getByTestId('daily-limit-input'), '5O');
     fireEvent.press(screen.getByTestId('daily-limit-save'));
-    await settle();
+    await idle();
     expect(screen.getByTestId('daily-limit-error')).toHaveTextContent(
       'Lütfen geçerli bir tutar giriniz.',
     );
@@ -139,8 +137,8 @@ describe('the daily limit', () => {
     expect(sent('PUT', PATH.limit)).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('daily-limit-cancel'));
-    await settle();
-    expect(screen.queryByTestId('daily-limit-dialog')).toBeNull();
+    await idle();
+    await sheetClosed('daily-limit-dialog');
     expect(sent('PUT', PATH.limit)).toHaveLength(0);
     expect(snackText()).toBeNull();
   });
@@ -151,7 +149,7 @@ describe('the daily limit', () => {
     fireEvent.press(screen.getByTestId('wallet-daily-limit'));
     fireEvent.changeText(screen.getByTestId('daily-limit-input'), '40');
     fireEvent.press(screen.getByTestId('daily-limit-save'));
-    await settle();
+    await idle();
     expect(sent('PUT', PATH.limit)).toHaveLength(1);
     expect(snackText()).toBeNull();
   });
@@ -159,8 +157,7 @@ describe('the daily limit', () => {
 
 async function openTopUp() {
   fireEvent.press(screen.getByTestId('wallet-top-up'));
-  await settle();
-  expect(screen.getByTestId('topup-content')).toBeTruthy();
+  await sheetOpen('topup-content');
 }
 
 describe('the card top-up', () => {
@@ -169,7 +166,7 @@ describe('the card top-up', () => {
     await openTopUp();
     fireEvent.changeText(screen.getByTestId('topup-amount'), '80');
     fireEvent.press(screen.getByTestId('topup-pay-card'));
-    await settle();
+    await idle();
     expect(bodyOf('POST', PATH.initiate)).toEqual({
       studentId: 'stu-1001',
       installmentId: null,
@@ -181,7 +178,7 @@ describe('the card top-up', () => {
     expect(launch).toHaveBeenCalledTimes(1);
     expect(launch.mock.calls[0]?.[0]).toMatch(/^https:\/\/odeme\.example\.org\//);
     expect(screen.queryByTestId('payment-progress')).toBeNull();
-    expect(screen.queryByTestId('topup-content')).toBeNull();
+    await sheetClosed('topup-content');
   });
 
   it.each(['0', '-5', '', '12,5'])('refuses the amount %j and keeps the sheet', async (text) => {
@@ -189,7 +186,7 @@ describe('the card top-up', () => {
     await openTopUp();
     fireEvent.changeText(screen.getByTestId('topup-amount'), text);
     fireEvent.press(screen.getByTestId('topup-pay-card'));
-    await settle();
+    await idle();
     expect(snackText()).toHaveTextContent('Lütfen geçerli bir tutar giriniz.');
     expect(screen.getByTestId('topup-content')).toBeTruthy();
     expect(sent('POST', PATH.initiate)).toHaveLength(0);
@@ -207,7 +204,7 @@ describe('the card top-up', () => {
     fireEvent.press(screen.getByTestId('topup-quick-250'));
     expect(screen.getByTestId('topup-amount')).toHaveProp('value', '250');
     fireEvent.press(screen.getByTestId('topup-pay-card'));
-    await settle();
+    await sending();
     expect(screen.getByTestId('payment-progress')).toBeTruthy();
     expect(paymentGuard.isBusy()).toBe(true);
 
@@ -215,7 +212,7 @@ describe('the card top-up', () => {
     fireEvent.press(screen.getByTestId('topup-quick-50'));
     expect(screen.getByTestId('topup-pay-card')).toBeDisabled();
     fireEvent.press(screen.getByTestId('topup-pay-card'));
-    await settle(1500);
+    await idle();
     expect(sent('POST', PATH.initiate)).toHaveLength(1);
     expect(screen.queryByTestId('payment-progress')).toBeNull();
     expect(launch).toHaveBeenCalledTimes(1);
@@ -232,7 +229,7 @@ describe('the card top-up', () => {
     await openTopUp();
     fireEvent.changeText(screen.getByTestId('topup-amount'), '100');
     fireEvent.press(screen.getByTestId('topup-pay-card'));
-    await settle();
+    await idle();
     expect(snackText()).toHaveTextContent('Kart ödemesi şu an kapalı.');
     act(() => clearSnacks());
 
@@ -240,7 +237,7 @@ describe('the card top-up', () => {
     await openTopUp();
     fireEvent.changeText(screen.getByTestId('topup-amount'), '100');
     fireEvent.press(screen.getByTestId('topup-pay-card'));
-    await settle();
+    await idle();
     expect(snackText()).toHaveTextContent(/^Bağlantı hatası: /);
     expect(launch).not.toHaveBeenCalled();
   });
@@ -264,7 +261,7 @@ describe('the bank transfer notice', () => {
     await openTopUp();
     fireEvent.changeText(screen.getByTestId('topup-amount'), '80');
     fireEvent.press(screen.getByTestId('topup-method-transfer'));
-    await settle();
+    await idle();
   }
 
   it('carries the amount over, shows the first account, and sends amount and note', async () => {
@@ -276,21 +273,21 @@ describe('the bank transfer notice', () => {
     expect(screen.getByTestId('iban-text')).toHaveTextContent('TR12 0001 0012 3456 7890 1234 56');
 
     fireEvent.press(screen.getByTestId('topup-submit-transfer'));
-    await settle();
+    await idle();
     expect(bodyOf('POST', PATH.transfer)).toEqual({ amount: 80, note: '' });
-    expect(screen.queryByTestId('topup-content')).toBeNull();
+    await sheetClosed('topup-content');
     expect(snackText()).toHaveTextContent(/^Havale bildiriminiz alındı!/);
   });
 
   it('keeps the sheet and what was typed when the notice fails, and takes one send at a time', async () => {
-    fake.current.override({ method: 'POST', path: PATH.transfer, status: 500, delayMs: 300 });
+    fake.current.override({ method: 'POST', path: PATH.transfer, status: 500, delayMs: 1000 });
     await openTransfer();
     fireEvent.changeText(screen.getByTestId('topup-note'), 'Elif - 1284');
     fireEvent.press(screen.getByTestId('topup-submit-transfer'));
     fireEvent.press(screen.getByTestId('topup-submit-transfer'));
-    await settle(100);
+    await sending();
     expect(screen.getByTestId('topup-submitting')).toBeTruthy();
-    await settle(500);
+    await idle();
     expect(sent('POST', PATH.transfer)).toHaveLength(1);
     expect(screen.getByTestId('topup-content')).toBeTruthy();
     expect(screen.getByTestId('topup-note')).toHaveProp('value', 'Elif - 1284');
@@ -303,7 +300,7 @@ describe('the bank transfer notice', () => {
     fake.current.override({ method: 'POST', path: PATH.transfer, body: { success: true } });
     await openTransfer();
     fireEvent.press(screen.getByTestId('topup-submit-transfer'));
-    await settle();
+    await idle();
     expect(snackText()).toHaveTextContent(/^Hata oluştu: /);
     expect(screen.getByTestId('topup-content')).toBeTruthy();
   });
@@ -320,7 +317,7 @@ describe('the canteen products', () => {
   async function openProducts() {
     await openWallet();
     fireEvent.press(screen.getByTestId('wallet-tab-products'));
-    await settle();
+    await idle();
   }
 
   it('forbids an allowed product and allows a forbidden one', async () => {
@@ -329,23 +326,23 @@ describe('the canteen products', () => {
       '2 ürün öğrenci için kısıtlandı.',
     );
     fireEvent.press(screen.getByTestId('product-prd-1'));
-    await settle();
+    await idle();
     expect(bodyOf('POST', PATH.restrict)).toEqual({ productId: 'prd-1' });
     fireEvent.press(screen.getByTestId('product-prd-3'));
-    await settle();
+    await idle();
     expect(sent('DELETE', `${PATH.restrict}/prd-3`)).toHaveLength(1);
     expect(sent('GET', PATH.products).length).toBeGreaterThanOrEqual(3);
   });
 
   it('holds a switch while its request runs, and leaves it when the request fails', async () => {
-    fake.current.override({ method: 'POST', path: PATH.restrict, status: 500, delayMs: 400 });
+    fake.current.override({ method: 'POST', path: PATH.restrict, status: 500, delayMs: 1000 });
     await openProducts();
     const loads = sent('GET', PATH.products).length;
     fireEvent.press(screen.getByTestId('product-prd-1'));
     fireEvent.press(screen.getByTestId('product-prd-1'));
-    await settle(100);
+    await sending();
     expect(screen.getByTestId('product-prd-1-switch')).toBeDisabled();
-    await settle(500);
+    await idle();
     expect(sent('POST', PATH.restrict)).toHaveLength(1);
     expect(sent('GET', PATH.products)).toHaveLength(loads);
     expect(screen.getByTestId('product-prd-1-switch')).toBeEnabled();
