@@ -46,6 +46,15 @@ export class ShapeError extends ApiError {
   }
 }
 
+/** The service answered a change with "success" false: nothing was done. */
+export class ChangeRefusedError extends ApiError {
+  override name = 'ChangeRefusedError';
+  readonly retryable = false;
+  constructor(serviceMessage: string | undefined) {
+    super(serviceMessage || 'İşlem sunucu tarafından kabul edilmedi.');
+  }
+}
+
 /** A request refused before sending, for instance an id that would change the path. */
 export class RequestRefusedError extends ApiError {
   override name = 'RequestRefusedError';

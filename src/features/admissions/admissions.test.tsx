@@ -4,7 +4,7 @@ import { isJsonObject, parseJson, type JsonObject } from '../../core/models/json
 import { writeJson } from '../../core/network/jsonWriter';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks } from '../../ui';
-import { bodiesSent, settle, showSignedIn } from '../../test/render';
+import { bodiesSent, settle, sheetOpen, showSignedIn } from '../../test/render';
 import { CrmAdmissionsTab } from '../home/tabs/CrmAdmissionsTab';
 import {
   avatarLetter,
@@ -147,5 +147,47 @@ describe('the admissions screen', () => {
     expect(bodiesSent(fake.current.log, 'POST', PATH)).toHaveLength(1);
     expect(screen.getByText(/^Kayıt oluşturulurken hata: /)).toBeTruthy();
     expect(screen.getByTestId('candidate-firstName').props.value).toBe('Ada');
+  });
+});
+
+describe('changes the service refuses', () => {
+  const refuse = (path: string, message: string) =>
+    fake.current.override({ method: 'POST', path, body: { success: false, message } });
+
+  it('keeps the new-candidate form and shows the refusal', async () => {
+    await showSignedIn(<CrmAdmissionsTab />, 'mudur');
+    refuse(PATH, 'Bu telefonla bir aday zaten var.');
+    fireEvent.press(screen.getByTestId('crm-new'));
+    await sheetOpen('candidate-firstName');
+    fireEvent.changeText(screen.getByTestId('candidate-firstName'), 'Ada');
+    fireEvent.changeText(screen.getByTestId('candidate-lastName'), 'Yıldız');
+    fireEvent.changeText(screen.getByTestId('candidate-parentName'), 'Ayşe Yıldız');
+    fireEvent.changeText(screen.getByTestId('candidate-parentPhone'), '0555');
+    fireEvent.press(screen.getByTestId('candidate-submit'));
+    expect(
+      await screen.findByText('Kayıt oluşturulurken hata: Bu telefonla bir aday zaten var.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Aday öğrenci kaydı oluşturuldu! 🚀')).toBeNull();
+    expect(screen.getByTestId('candidate-firstName').props.value).toBe('Ada');
+  });
+
+  it('keeps the interaction sheet and its note and shows the refusal', async () => {
+    await showSignedIn(<CrmAdmissionsTab />, 'mudur');
+    refuse(`${PATH}/cnd-1/interactions`, 'Aday arşivde.');
+    fireEvent.press(screen.getByTestId('candidate-0-interaction'));
+    await sheetOpen('interaction-summary');
+    fireEvent.changeText(screen.getByTestId('interaction-summary'), 'Veli burs sordu.');
+    fireEvent.press(screen.getByTestId('interaction-submit'));
+    expect(await screen.findByText('Kaydedilirken hata: Aday arşivde.')).toBeTruthy();
+    expect(screen.queryByText(/Görüşme notu ve takip tarihi kaydedildi/)).toBeNull();
+    expect(screen.getByTestId('interaction-summary').props.value).toBe('Veli burs sordu.');
+  });
+
+  it('shows a refused conversion as a failure, not as the green message', async () => {
+    await showSignedIn(<CrmAdmissionsTab />, 'mudur');
+    refuse(`${PATH}/cnd-1/convert`, 'Aday zaten öğrenci.');
+    fireEvent.press(screen.getByTestId('candidate-0-convert'));
+    fireEvent.press(await screen.findByText('Evet, Öğrenci Yap'));
+    expect(await screen.findByText('Kayıt oluşturulurken hata: Aday zaten öğrenci.')).toBeTruthy();
   });
 });

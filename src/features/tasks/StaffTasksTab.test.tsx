@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks } from '../../ui';
-import { bodiesSent, idle, showSignedIn } from '../../test/render';
+import { bodiesSent, idle, sheetOpen, showSignedIn } from '../../test/render';
 import { StaffTasksTab } from '../home/tabs/StaffTasksTab';
 
 const fake = withFakeService();
@@ -63,9 +63,16 @@ describe('the staff task tabs', () => {
     expect(screen.queryByTestId('tasks-tile-urgent')).toBeNull();
   });
 
-  it('keeps the completion dialog and its note when the change fails', async () => {
+  it.each([
+    ['fails', { status: 500, body: {} }, /^Durum güncellenirken hata: Sunucu hata kodu/],
+    [
+      'is refused',
+      { body: { success: false, message: 'Görev başka birine devredildi.' } },
+      /^Durum güncellenirken hata: Görev başka birine devredildi\.$/,
+    ],
+  ])('keeps the completion dialog and its note when the change %s', async (_, answer, text) => {
     await showSignedIn(<StaffTasksTab />, 'ogretmen');
-    fake.current.override({ method: 'POST', path: `${PATH}/tsk-1/status`, status: 500, body: {} });
+    fake.current.override({ method: 'POST', path: `${PATH}/tsk-1/status`, ...answer });
     fireEvent.press(screen.getByTestId('task-0-complete'));
     await idle();
     fireEvent.changeText(screen.getByTestId('task-complete-note'), '  Teslim edildi ');
@@ -74,9 +81,11 @@ describe('the staff task tabs', () => {
     expect(bodiesSent(fake.current.log, 'POST', `${PATH}/tsk-1/status`)).toEqual([
       { status: 3, completionNote: 'Teslim edildi' },
     ]);
-    expect(screen.getByText(/^Durum güncellenirken hata: /)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/Görev tamamlandı olarak kaydedildi/)).toBeNull();
     expect(screen.getByTestId('task-complete-note').props.value).toBe('  Teslim edildi ');
     expect(screen.getByTestId('task-0-status')).toHaveTextContent(/Bekliyor/);
+    expect(listQueries()).toEqual(['']);
   });
 
   it('starts a task with a null note and reloads', async () => {
@@ -88,5 +97,24 @@ describe('the staff task tabs', () => {
     ]);
     expect(screen.getByText('Görev "Devam Ediyor" olarak güncellendi.')).toBeTruthy();
     expect(listQueries()).toEqual(['', '']);
+  });
+});
+
+describe('assigning a task', () => {
+  it('keeps the sheet with what was typed when the service refuses the task', async () => {
+    await showSignedIn(<StaffTasksTab />, 'mudur');
+    fake.current.override({
+      method: 'POST',
+      path: PATH,
+      body: { success: false, message: 'Personel izinde.' },
+    });
+    fireEvent.press(screen.getByTestId('tasks-fab'));
+    await sheetOpen('task-sheet-title');
+    fireEvent.changeText(screen.getByTestId('task-sheet-title'), 'Optik formları okut');
+    fireEvent.press(screen.getByTestId('task-sheet-submit'));
+    expect(await screen.findByText('Görev atanırken hata oluştu: Personel izinde.')).toBeTruthy();
+    expect(screen.queryByText('Görev personele başarıyla atandı!')).toBeNull();
+    expect(screen.getByTestId('task-sheet-title').props.value).toBe('Optik formları okut');
+    expect(bodiesSent(fake.current.log, 'POST', PATH)).toHaveLength(1);
   });
 });

@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 
-import { colors } from '../../ui';
+import { colors, useBusy } from '../../ui';
 import { iconOf } from './fieldIcons';
 import { INVALID_AMOUNT_MESSAGE, parseDailyLimit } from './walletRules';
 
 /**
  * The daily-limit dialog. It opens with an empty field (the wallet does not carry the current limit);
- * saving closes it with the limit (null: no limit). A text that is no number keeps it open with a word.
+ * saving hands over the limit (null: no limit) and stays open, with what was typed, until `onSave` says
+ * it was saved. A text that is no number keeps it open with a word.
  */
 export function DailyLimitDialog({
   visible,
@@ -18,7 +19,7 @@ export function DailyLimitDialog({
 }: {
   visible: boolean;
   onCancel: () => void;
-  onSave: (limit: number | null) => void;
+  onSave: (limit: number | null) => Promise<boolean>;
 }) {
   // Mounted only while shown: each opening starts with an empty field.
   if (!visible) return null;
@@ -30,18 +31,20 @@ function OpenDialog({
   onSave,
 }: {
   onCancel: () => void;
-  onSave: (limit: number | null) => void;
+  onSave: (limit: number | null) => Promise<boolean>;
 }) {
   const [text, setText] = useState('');
   const [refused, setRefused] = useState(false);
+  const [busy, run] = useBusy();
 
   const save = () => {
+    if (busy) return;
     const input = parseDailyLimit(text);
     if (!input.ok) {
       setRefused(true);
       return;
     }
-    onSave(input.limit);
+    void run(() => onSave(input.limit));
   };
 
   return (
@@ -89,6 +92,8 @@ function OpenDialog({
             mode="contained"
             buttonColor={colors.primary}
             onPress={save}
+            disabled={busy}
+            loading={busy}
             testID="daily-limit-save"
           >
             Limiti Kaydet

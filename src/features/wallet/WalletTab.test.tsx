@@ -16,7 +16,7 @@ import { activeStudentIdProvider } from '../../core/session/sessionStore';
 import { appTheme } from '../../core/theme';
 import { launchUrl } from '../../platform/urlLauncher';
 import { withFakeService } from '../../test/fakeService';
-import { clearSnacks, SnackbarHost } from '../../ui';
+import { clearSnacks, colors, SnackbarHost } from '../../ui';
 import { WalletTab } from '../home/tabs/WalletTab';
 import { paymentGuard } from './paymentGuard';
 import { idle, sending, sheetClosed, sheetOpen } from '../../test/render';
@@ -143,15 +143,28 @@ describe('the daily limit', () => {
     expect(snackText()).toBeNull();
   });
 
-  it('shows no success when the service refuses the limit', async () => {
-    fake.current.override({ method: 'PUT', path: PATH.limit, status: 500 });
+  it.each([
+    [
+      'status 500',
+      { status: 500 },
+      /^Günlük limit kaydedilemedi: Sunucu hata kodu döndürdü: 500\.$/,
+    ],
+    [
+      '"success" false',
+      { body: { success: false, message: 'Limit veli onayı bekliyor.' } },
+      /^Günlük limit kaydedilemedi: Limit veli onayı bekliyor\.$/,
+    ],
+  ])('keeps the dialog with the typed limit and says so on %s', async (_, answer, text) => {
+    fake.current.override({ method: 'PUT', path: PATH.limit, ...answer });
     await openWallet();
     fireEvent.press(screen.getByTestId('wallet-daily-limit'));
     fireEvent.changeText(screen.getByTestId('daily-limit-input'), '40');
     fireEvent.press(screen.getByTestId('daily-limit-save'));
-    await idle();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: colors.danger });
     expect(sent('PUT', PATH.limit)).toHaveLength(1);
-    expect(snackText()).toBeNull();
+    expect(screen.getByTestId('daily-limit-input')).toHaveProp('value', '40');
+    expect(screen.getByTestId('daily-limit-save')).not.toBeDisabled();
   });
 });
 

@@ -8,7 +8,7 @@ import {
 } from '../../models/json';
 import type { FromJson } from '../../models/rules';
 import type { Answer } from '../apiClient';
-import { ShapeError } from '../errors';
+import { ChangeRefusedError, ShapeError } from '../errors';
 
 type Read<T> = (answer: Answer) => T;
 
@@ -130,6 +130,20 @@ export const looseFlag: [Read<boolean>, () => false] = [
 
 /** Nothing once the request has completed; the answer is not read. */
 export const completion: Read<void> = () => undefined;
+
+/**
+ * A change's own rule, except that an object answer whose "success" is false is a failure, with the
+ * answer's "message" when it is a text: a refused change is never taken for a done one.
+ */
+export const unlessRefused =
+  <T>(read: Read<T>): Read<T> =>
+  (answer) => {
+    if (isJsonObject(answer) && member(answer, 'success') === false) {
+      const message = member(answer, 'message');
+      throw new ChangeRefusedError(typeof message === 'string' ? message : undefined);
+    }
+    return read(answer);
+  };
 
 // ---- Smart board (teacher and staff requests).
 

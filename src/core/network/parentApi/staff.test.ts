@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { resetStaffState } from '../../../../fake-service/src/fixtures/staff';
 import { withFakeService } from '../../../test/fakeService';
 import { ApiClient } from '../apiClient';
-import { ShapeError, StatusError } from '../errors';
+import { ChangeRefusedError, ShapeError, StatusError } from '../errors';
 import { ParentApi } from './index';
 import { contentTypeFor, receiptForm } from './staff';
 
@@ -147,6 +147,38 @@ describe('driver, task and admissions requests', () => {
     fake.current.override({ method, path, ...answer });
     await expect(call(manager())).rejects.toBeInstanceOf(error);
   });
+
+  const changes = [
+    'startDriverTrip',
+    'endDriverTrip',
+    'createStaffTask',
+    'updateStaffTaskStatus',
+    'createCrmCandidate',
+    'updateCrmCandidateStatus',
+    'convertCrmCandidateToStudent',
+    'addCrmCandidateInteraction',
+  ];
+  const refusable = [
+    ...requests.filter(([name]) => changes.includes(name)),
+    [
+      'logDriverBoarding',
+      (a: ParentApi) => a.logDriverBoarding(null, 's', 1, null),
+      'POST',
+      'parent/driver/trips/boarding',
+    ] as const,
+  ];
+
+  it.each(refusable)(
+    '%s fails when the answer says "success" false',
+    async (_, call, method, path) => {
+      fake.current.override({ method, path, body: { success: false, message: 'Yetkiniz yok' } });
+      await expect(call(manager())).rejects.toThrow(new ChangeRefusedError('Yetkiniz yok'));
+      fake.current.override({ method, path, body: { success: false } });
+      await expect(call(manager())).rejects.toThrow('İşlem sunucu tarafından kabul edilmedi.');
+      fake.current.override({ method, path, body: { success: true, message: 'Tamam' } });
+      await expect(call(manager())).resolves.not.toBeInstanceOf(Error);
+    },
+  );
 
   it.each([
     ['logDriverBoarding', (a: ParentApi) => a.logDriverBoarding(null, 's', 1, null), 'boarding'],

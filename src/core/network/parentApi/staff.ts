@@ -2,7 +2,14 @@ import { Platform } from 'react-native';
 
 import { FinanceReceiptScanResult, FinanceSummaryData } from '../../models/finance';
 import { decimal, ordered, type JsonOut } from '../jsonWriter';
-import { completion, exactFlag, plainList, plainObject, recordOrNothing } from './answerRules';
+import {
+  completion,
+  exactFlag,
+  plainList,
+  plainObject,
+  recordOrNothing,
+  unlessRefused,
+} from './answerRules';
 import { id, RequestBase } from './requestBase';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -61,9 +68,11 @@ export class StaffRequests extends RequestBase {
         ['routeId', routeId],
         ['direction', direction],
       ]),
-    }).then(plainObject);
+    }).then(unlessRefused(plainObject));
   endDriverTrip = (tripSessionId: string) =>
-    this.post(['parent', 'driver', 'trips', 'end'], { body: { tripSessionId } }).then(plainObject);
+    this.post(['parent', 'driver', 'trips', 'end'], { body: { tripSessionId } }).then(
+      unlessRefused(plainObject),
+    );
   logDriverBoarding = (
     tripSessionId: string | null | undefined,
     studentId: string,
@@ -77,7 +86,7 @@ export class StaffRequests extends RequestBase {
         ...(tripSessionId ? [['tripSessionId', tripSessionId] as const] : []),
         ...(routeId ? [['routeId', routeId] as const] : []),
       ]),
-    }).then(completion);
+    }).then(unlessRefused(completion));
   // The app reads no location service: every report carries the same fixed position and speed.
   updateDriverGps = (tripSessionId: string) =>
     this.post(['parent', 'driver', 'trips', 'gps'], {
@@ -112,14 +121,14 @@ export class StaffRequests extends RequestBase {
         ['priority', priority],
         ['dueDate', dueDate ?? null],
       ]),
-    }).then(plainObject);
+    }).then(unlessRefused(plainObject));
   updateStaffTaskStatus = (taskId: string, status: number, completionNote?: string | null) =>
     this.post(['parent', 'staff', 'tasks', id(taskId), 'status'], {
       body: ordered([
         ['status', status],
         ['completionNote', completionNote ?? null],
       ]),
-    }).then(plainObject);
+    }).then(unlessRefused(plainObject));
 
   getCrmCandidates = (search?: string | null, status?: number | null) =>
     this.get(['parent', 'crm', 'candidates'], {
@@ -132,18 +141,22 @@ export class StaffRequests extends RequestBase {
     this.get(['parent', 'crm', 'candidates', id(candidateId)]).then(plainObject);
   /** `candidate` is sent unchanged. */
   createCrmCandidate = (candidate: JsonOut) =>
-    this.post(['parent', 'crm', 'candidates'], { body: candidate }).then(plainObject);
+    this.post(['parent', 'crm', 'candidates'], { body: candidate }).then(
+      unlessRefused(plainObject),
+    );
   updateCrmCandidateStatus = (candidateId: string, status: number) =>
     this.post(['parent', 'crm', 'candidates', id(candidateId), 'status'], {
       body: { status },
-    }).then(plainObject);
+    }).then(unlessRefused(plainObject));
   convertCrmCandidateToStudent = (candidateId: string) =>
-    this.post(['parent', 'crm', 'candidates', id(candidateId), 'convert']).then(plainObject);
+    this.post(['parent', 'crm', 'candidates', id(candidateId), 'convert']).then(
+      unlessRefused(plainObject),
+    );
   /** `interaction` is sent unchanged. */
   addCrmCandidateInteraction = (candidateId: string, interaction: JsonOut) =>
     this.post(['parent', 'crm', 'candidates', id(candidateId), 'interactions'], {
       body: interaction,
-    }).then(plainObject);
+    }).then(unlessRefused(plainObject));
 
   getFinanceSummary = () =>
     this.get(['parent', 'finance', 'summary']).then(...recordOrNothing(FinanceSummaryData));

@@ -1,6 +1,6 @@
 import { withFakeService } from '../../../test/fakeService';
 import { ApiClient } from '../apiClient';
-import { ShapeError, StatusError } from '../errors';
+import { ChangeRefusedError, ShapeError, StatusError } from '../errors';
 import { ParentApi } from './index';
 
 const fake = withFakeService();
@@ -74,14 +74,27 @@ describe('student and parent changes', () => {
     expect(await api().sendChatMessage('conv-3', 'Merhaba')).toBe(false); // closed
   });
 
+  it('fails a daily limit that the service refuses, with its message when it sends one', async () => {
+    const path = `parent/students/${STUDENT}/daily-limit`;
+    const change = (a: ParentApi) => a.setDailyLimit(STUDENT, 75);
+    expect(await outcome('PUT', path, change)).toBeUndefined();
+    expect(lastBody()).toBe('{"limit":75.0}');
+    expect(await outcome('PUT', path, change, { body: { success: true } })).toBeUndefined();
+    expect(await outcome('PUT', path, change, { body: [] })).toBeUndefined();
+    expect(await outcome('PUT', path, change, { body: { success: false } })).toBe(
+      ChangeRefusedError,
+    );
+    fake.current.override({
+      method: 'PUT',
+      path,
+      body: { success: false, message: 'Limit çok yüksek' },
+    });
+    await expect(change(api())).rejects.toThrow(new ChangeRefusedError('Limit çok yüksek'));
+    fake.current.override({ method: 'PUT', path, body: { success: false, message: 5 } });
+    await expect(change(api())).rejects.toThrow('İşlem sunucu tarafından kabul edilmedi.');
+  });
+
   it.each<[string, string, string, Change, string]>([
-    [
-      'setDailyLimit',
-      'PUT',
-      `parent/students/${STUDENT}/daily-limit`,
-      (a) => a.setDailyLimit(STUDENT, 75),
-      '{"limit":75.0}',
-    ],
     [
       'restrictProduct',
       'POST',
@@ -191,6 +204,7 @@ describe('student and parent changes', () => {
     ['the number 42', { body: { id: 42 } }, ShapeError],
     ['no id', { body: { success: true } }, ShapeError],
     ['a null id', { body: { id: null } }, ShapeError],
+    ['a refusal', { body: { success: false, message: 'Tutar fazla' } }, ChangeRefusedError],
     ['a list', { body: [] }, ShapeError],
     ['status 500', { status: 500, body: {} }, StatusError],
   ])('returns the top-up request id for %s', async (_, answer, expected) => {

@@ -1,7 +1,7 @@
 import { OnlineExamSubmitResult } from '../../models/exam';
 import { InitiatePaymentResult } from '../../models/payments';
 import { decimal, ordered } from '../jsonWriter';
-import { completion, createdId, flag, strictRecord } from './answerRules';
+import { completion, createdId, flag, strictRecord, unlessRefused } from './answerRules';
 import { id, RequestBase } from './requestBase';
 
 export interface GatePassRequest {
@@ -114,13 +114,13 @@ export class StudentChanges extends RequestBase {
   createTopUpRequest = (studentId: string, amount: number, note: string) =>
     this.post(['parent', 'students', id(studentId), 'topup-requests'], {
       body: { amount: decimal(amount), note },
-    }).then(createdId);
+    }).then(unlessRefused(createdId));
 
   /** null removes the limit. */
   setDailyLimit = (studentId: string, limit: number | null) =>
     this.put(['parent', 'students', id(studentId), 'daily-limit'], {
       body: { limit: limit === null ? null : decimal(limit) },
-    }).then(completion);
+    }).then(unlessRefused(completion));
 
   restrictProduct = (studentId: string, productId: string) =>
     this.post(['parent', 'students', id(studentId), 'canteen', 'restrictions'], {

@@ -81,17 +81,24 @@ function StudentWalletView({ studentId }: { studentId: string }) {
     if (stillMounted()) topUp.open({ allowCreditCardPayment: settings.allowCreditCardPayment });
   };
 
-  const saveDailyLimit = async (limit: number | null) => {
-    setLimitOpen(false);
+  // The dialog stays open, with what was typed, until the service has taken the limit.
+  const saveDailyLimit = async (limit: number | null): Promise<boolean> => {
     const api = parentApiProvider.get();
-    if (!stillMounted() || api === null) return;
+    if (!stillMounted() || api === null) {
+      setLimitOpen(false);
+      return false;
+    }
     try {
       await api.setDailyLimit(studentId, limit);
-    } catch {
-      return;
+    } catch (error) {
+      if (stillMounted()) showSnack(`Günlük limit kaydedilemedi: ${errorText(error)}`, 'error');
+      return false;
     }
+    if (!stillMounted()) return true;
+    setLimitOpen(false);
     void wallet.invalidate();
-    if (stillMounted()) showSnack(dailyLimitSavedMessage(limit), 'success');
+    showSnack(dailyLimitSavedMessage(limit), 'success');
+    return true;
   };
 
   const startCardPayment = (api: ParentApi, amount: number) => {
@@ -222,7 +229,7 @@ function StudentWalletView({ studentId }: { studentId: string }) {
       <DailyLimitDialog
         visible={limitOpen}
         onCancel={() => setLimitOpen(false)}
-        onSave={(limit) => void saveDailyLimit(limit)}
+        onSave={saveDailyLimit}
       />
       <PaymentProgressDialog visible={paying} />
     </View>
