@@ -14,7 +14,7 @@ const listQueries = () =>
 afterEach(() => act(() => clearSnacks()));
 
 describe('the staff task tabs', () => {
-  it('asks for the school on "Tüm Okul" and for the own tasks again on "Yapılacaklar"', async () => {
+  it('asks for the school on "Tüm Okul" and filters that list on "Yapılacaklar"', async () => {
     await showSignedIn(<StaffTasksTab />, 'mudur');
     expect(listQueries()).toEqual(['']);
     fireEvent.press(screen.getByTestId('tasks-chip-all'));
@@ -27,9 +27,12 @@ describe('the staff task tabs', () => {
 
     fireEvent.press(screen.getByTestId('tasks-chip-my'));
     await idle();
-    expect(listQueries()).toEqual(['', '?filter=all', '']);
-    // Kemal Öztürk's own list holds none of the teacher's tasks.
-    expect(screen.queryByText('Veli toplantısı sunumunu hazırla')).toBeNull();
+    // No new request: the school's open tasks, the teacher's among them, the done one filtered out.
+    expect(listQueries()).toEqual(['', '?filter=all']);
+    expect(screen.getByText('Veli toplantısı sunumunu hazırla')).toBeTruthy();
+    expect(screen.getByText('Servis aracı muayene evrakı')).toBeTruthy();
+    expect(screen.queryByText('Eylül ayı kantin mutabakatı')).toBeNull();
+    expect(screen.getByTestId('task-0-person')).toHaveTextContent(/^Atayan: /);
   });
 
   it('switches between the own tabs without asking again', async () => {

@@ -60,13 +60,11 @@ export function StaffTasksTab() {
   const tabRef = useRef<TaskTab>('my');
   // Only the newest load writes its answer, so the list always matches the last requested scope.
   const loadSeq = useRef(0);
-  const requestedScope = useRef<'all' | 'own'>('own');
 
   const loadTasks = useCallback(
     async (tab: TaskTab = tabRef.current) => {
       const seq = ++loadSeq.current;
       const scope = scopeOf(tab);
-      requestedScope.current = scope;
       setLoad((s) => ({ ...s, isLoading: true, error: null }));
       const api = parentApiProvider.get();
       if (api === null) {
@@ -96,8 +94,8 @@ export function StaffTasksTab() {
   const selectTab = (tab: TaskTab) => {
     tabRef.current = tab;
     setSelectedTab(tab);
-    // The own tabs show the user's own tasks: after the school-wide list they are asked for again.
-    if (tab === 'all' || requestedScope.current !== scopeOf(tab)) void loadTasks(tab);
+    // Only "Tüm Okul" asks again; any other chip filters the list loaded last (also the school's).
+    if (tab === 'all') void loadTasks(tab);
   };
 
   const updateStatus = (taskId: string, status: number, note?: string) =>
