@@ -24,6 +24,8 @@ export interface LongList {
   serve: (count: number) => Promise<void>;
   /** The tap that opens the list. */
   open: (page: Page) => Promise<void>;
+  /** Waits until nothing covers the list any more (a closing launcher), before scrolling it. */
+  uncovered?: (page: Page) => Promise<void>;
   /** The test id of row `index` of `count`. */
   rowId: (index: number, count: number) => string;
 }
@@ -33,6 +35,9 @@ async function parentAtHome(page: Page): Promise<void> {
   await page.getByTestId('student-row-stu-1001').click();
   await page.getByTestId('home-frame').waitFor();
 }
+
+const launcherClosed = (page: Page) =>
+  page.getByTestId('AllModulesView').waitFor({ state: 'detached' });
 
 export const notificationsList: LongList = {
   name: 'notifications sheet',
@@ -101,6 +106,7 @@ export const attendanceList: LongList = {
       })),
     }),
   open: (page) => page.getByTestId('module-attendance').click(),
+  uncovered: launcherClosed,
   rowId: (i) => `attendance-row-${i}`,
 };
 
@@ -170,6 +176,7 @@ export const candidatesList: LongList = {
       },
     }),
   open: (page) => page.getByTestId('module-crm_admissions').click(),
+  uncovered: launcherClosed,
   rowId: (i) => `candidate-${i}`,
 };
 
@@ -186,7 +193,7 @@ export async function scrollToRow(
   page: Page,
   firstId: string,
   lastId: string,
-  timeoutMs = 60_000,
+  { stepPx = 2500, timeoutMs = 60_000 } = {},
 ): Promise<boolean> {
   const box = await page.getByTestId(firstId).boundingBox();
   if (box === null) throw new Error(`${firstId} is not on screen`);
@@ -194,7 +201,7 @@ export async function scrollToRow(
   const started = Date.now();
   while (Date.now() - started < timeoutMs) {
     if (await onScreen(page, lastId)) return true;
-    await page.mouse.wheel(0, 2500);
+    await page.mouse.wheel(0, stepPx);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   }
   return onScreen(page, lastId);

@@ -102,6 +102,7 @@ async function measure(browser: Browser, list: LongList) {
     large.push(b.ms);
     if (r === 0) {
       nodes = b.nodes;
+      await list.uncovered?.(b.page);
       scroll = await scrollToEnd(b.page, list, LARGE);
     }
     await b.page.context().close();

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import {
+  FlatList,
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  ScrollView,
+  type ListRenderItem,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -24,6 +25,7 @@ import {
   colors,
   errorText,
   formatTime,
+  LIST_WINDOW,
   LoadingView,
   showSnack,
   useBusy,
@@ -104,11 +106,14 @@ export function ChatRoomScreen({ route, navigation }: ChatRoomScreenProps) {
                 Henüz mesaj yok. İlk mesajı yazarak sohbete başlayabilirsiniz.
               </CentredText>
             ) : (
-              <ScrollView contentContainerStyle={styles.messages} testID="chat-room-messages">
-                {messages.map((message, index) => (
-                  <Bubble key={`${message.id}#${index}`} message={message} index={index} />
-                ))}
-              </ScrollView>
+              <FlatList
+                {...LIST_WINDOW}
+                contentContainerStyle={styles.messages}
+                testID="chat-room-messages"
+                data={messages}
+                keyExtractor={(message, index) => `${message.id}#${index}`}
+                renderItem={renderBubble}
+              />
             )
           }
         </AsyncView>
@@ -128,6 +133,10 @@ function CentredText({ children, testID }: { children: string; testID: string })
     </View>
   );
 }
+
+const renderBubble: ListRenderItem<ChatMessageItem> = ({ item, index }) => (
+  <Bubble message={item} index={index} />
+);
 
 function Bubble({ message, index }: { message: ChatMessageItem; index: number }) {
   const { width } = useWindowDimensions();

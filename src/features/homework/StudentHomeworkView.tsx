@@ -11,7 +11,7 @@ import {
   ChipRow,
   colors,
   FilterChip,
-  RefreshableScrollView,
+  RefreshableList,
   useSheet,
   withOpacity,
   type IconName,
@@ -43,9 +43,13 @@ export function StudentHomeworkView({ studentId }: { studentId: string }) {
         renderError={(_, retry) => <HomeworkErrorPanel onRetry={retry} />}
       >
         {(list) => (
-          <RefreshableScrollView onReload={reload} contentContainerStyle={styles.list}>
-            <HomeworkList list={list} filter={filter} onFilter={setFilter} onOpen={sheet.open} />
-          </RefreshableScrollView>
+          <HomeworkList
+            list={list}
+            filter={filter}
+            onFilter={setFilter}
+            onOpen={sheet.open}
+            onReload={reload}
+          />
         )}
       </AsyncView>
       {sheetMounted && (
@@ -71,11 +75,13 @@ function HomeworkList({
   filter,
   onFilter,
   onOpen,
+  onReload,
 }: {
   list: readonly StudentHomework[];
   filter: HomeworkFilter;
   onFilter: (filter: HomeworkFilter) => void;
   onOpen: (homework: StudentHomework) => void;
+  onReload: () => Promise<unknown>;
 }) {
   const counts = useMemo(() => homeworkCounts(list), [list]);
   const shown = useMemo(() => filterHomeworks(list, filter), [list, filter]);
@@ -85,7 +91,7 @@ function HomeworkList({
     completed: counts.completed,
   };
 
-  return (
+  const header = (
     <>
       <View style={styles.panel}>
         <Text style={styles.panelTitle}>Ödev Takip Paneli</Text>
@@ -111,8 +117,18 @@ function HomeworkList({
           />
         ))}
       </ChipRow>
+    </>
+  );
 
-      {shown.length === 0 ? (
+  return (
+    <RefreshableList
+      onReload={onReload}
+      contentContainerStyle={styles.list}
+      data={shown}
+      keyExtractor={(homework, index) => `${homework.submissionId}#${index}`}
+      renderItem={({ item }) => <HomeworkCard homework={item} onOpen={onOpen} />}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
         <View style={styles.empty} testID="homework-empty">
           <View style={styles.emptyIcon}>
             <MaterialIcons
@@ -127,16 +143,8 @@ function HomeworkList({
               : 'Bu kategoride listelenecek ödev kaydı yok.'}
           </Text>
         </View>
-      ) : (
-        shown.map((homework, index) => (
-          <HomeworkCard
-            key={`${homework.submissionId}#${index}`}
-            homework={homework}
-            onOpen={onOpen}
-          />
-        ))
-      )}
-    </>
+      }
+    />
   );
 }
 

@@ -11,7 +11,8 @@ import {
   ChipRow,
   colors,
   FilterChip,
-  RefreshableScrollView,
+  RefreshableList,
+  RefreshablePage,
   useSheet,
   withOpacity,
   type IconName,
@@ -40,18 +41,26 @@ export function TeacherHomeworkManagementView() {
 
   return (
     <View style={styles.page} testID="homework-teacher-view">
-      <RefreshableScrollView onReload={reload} contentContainerStyle={styles.scroll}>
-        <AsyncView state={state} errorPrefix="Ödevler alınamadı: ">
-          {(list) => (
-            <TeacherHomeworkList
-              list={list}
-              filter={filter}
-              onFilter={setFilter}
-              onOpen={detail.open}
-            />
-          )}
-        </AsyncView>
-      </RefreshableScrollView>
+      {state.status === 'data' ? (
+        <TeacherHomeworkList
+          list={state.data}
+          filter={filter}
+          onFilter={setFilter}
+          onOpen={detail.open}
+          onReload={reload}
+        />
+      ) : (
+        // The content grows to centre the spinner or the error.
+        <RefreshablePage
+          onReload={reload}
+          contentContainerStyle={styles.scroll}
+          body={
+            <AsyncView state={state} errorPrefix="Ödevler alınamadı: ">
+              {() => null}
+            </AsyncView>
+          }
+        />
+      )}
       <FAB
         icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} />}
         label="Yeni Ödev Ver"
@@ -77,11 +86,13 @@ function TeacherHomeworkList({
   filter,
   onFilter,
   onOpen,
+  onReload,
 }: {
   list: readonly TeacherHomeworkItem[];
   filter: TeacherHomeworkFilter;
   onFilter: (filter: TeacherHomeworkFilter) => void;
   onOpen: (item: TeacherHomeworkItem) => void;
+  onReload: () => Promise<unknown>;
 }) {
   // Taken at every draw: a list left open over midnight splits by the new day.
   const today = todayKey(clock.now());
@@ -93,9 +104,8 @@ function TeacherHomeworkList({
     { key: 'expired', label: 'Süresi Dolanlar', count: figures.expired },
   ];
 
-  // A plain column: the scroll content grows to centre the spinner, and the chip row must not.
-  return (
-    <View>
+  const header = (
+    <>
       <View style={styles.panel}>
         <View style={styles.panelTop}>
           <View style={styles.fill}>
@@ -140,18 +150,27 @@ function TeacherHomeworkList({
           />
         ))}
       </ChipRow>
+    </>
+  );
 
-      {shown.length === 0 ? (
-        <View style={styles.empty} testID="teacher-homework-empty">
-          <MaterialIcons name="assignment-late" size={56} color="#94A3B8" />
-          <Text style={styles.emptyText}>Kayıtlı ödev bulunamadı.</Text>
+  return (
+    <RefreshableList
+      onReload={onReload}
+      contentContainerStyle={styles.scroll}
+      data={shown}
+      keyExtractor={(item, index) => `${item.id}#${index}`}
+      renderItem={({ item }) => <TeacherHomeworkCard item={item} onOpen={onOpen} />}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        // A plain box: the empty line sits under the chips, not in the middle of the page.
+        <View>
+          <View style={styles.empty} testID="teacher-homework-empty">
+            <MaterialIcons name="assignment-late" size={56} color="#94A3B8" />
+            <Text style={styles.emptyText}>Kayıtlı ödev bulunamadı.</Text>
+          </View>
         </View>
-      ) : (
-        shown.map((item, index) => (
-          <TeacherHomeworkCard key={`${item.id}#${index}`} item={item} onOpen={onOpen} />
-        ))
-      )}
-    </View>
+      }
+    />
   );
 }
 

@@ -10,7 +10,7 @@ import {
   colors,
   EmptyView,
   FilterChip,
-  RefreshableScrollView,
+  RefreshableList,
   useOpenedOnce,
   useSheet,
   withOpacity,
@@ -72,19 +72,16 @@ export function AnnouncementsTab() {
                   testID="announcements-empty"
                 />
               ) : (
-                <RefreshableScrollView
+                <RefreshableList
                   onReload={reload}
                   contentContainerStyle={styles.list}
                   testID="announcements-list"
-                >
-                  {shown.map((item, index) => (
-                    <AnnouncementCard
-                      key={`${item.id}#${index}`}
-                      announcement={item}
-                      onOpen={detail.open}
-                    />
-                  ))}
-                </RefreshableScrollView>
+                  data={shown}
+                  keyExtractor={(item, index) => `${item.id}#${index}`}
+                  renderItem={({ item }) => (
+                    <AnnouncementCard announcement={item} onOpen={detail.open} />
+                  )}
+                />
               )}
             </View>
           );

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { parentChatConversationsProvider } from '../../../core/data/studentProviders';
 import type { ChatConversationItem } from '../../../core/models';
 import { useCurrentSession } from '../../../core/session/authController';
-import { AsyncView, colors, EmptyView, formatTime, RefreshableScrollView } from '../../../ui';
+import { AsyncView, colors, EmptyView, formatTime, RefreshableList } from '../../../ui';
 import { openChatRoom } from '../../communication/chatRoomPage';
 import { avatarLetter, conversationLine } from '../../communication/chatRules';
 import { GradientBox } from '../Gradient';
@@ -25,45 +25,49 @@ export function ChatTab() {
     <View style={styles.fill} testID="chat-tab">
       <AsyncView state={state} errorPrefix="Mesajlar yüklenemedi: ">
         {(list) => (
-          <RefreshableScrollView onReload={reload} contentContainerStyle={styles.list}>
-            <GradientBox colors={['#1E3A8A', '#3B82F6']} style={styles.header}>
-              <View style={styles.headerRow}>
-                <View style={styles.headerIcon}>
-                  <MaterialIcons name="forum" size={26} color={colors.white} />
-                </View>
-                <View style={styles.headerText}>
-                  <Text style={styles.headerTitle} testID="chat-header-title">
-                    {isTeacher ? 'Veli İletişim Hattı' : 'Öğretmen İletişim Hattı'}
-                  </Text>
-                  <Text style={styles.headerLine}>
-                    {isTeacher
-                      ? 'Öğrenci velilerinizle anlık ve kurumsal mesajlaşın'
-                      : 'Öğretmenlerinizle anlık ve güvenli mesajlaşın'}
-                  </Text>
-                </View>
-              </View>
-            </GradientBox>
+          <RefreshableList
+            onReload={reload}
+            contentContainerStyle={styles.list}
+            data={list}
+            keyExtractor={(conversation, index) => `${conversation.id}#${index}`}
+            renderItem={({ item }) => <ConversationTile conversation={item} />}
+            ListHeaderComponent={
+              <>
+                <GradientBox colors={['#1E3A8A', '#3B82F6']} style={styles.header}>
+                  <View style={styles.headerRow}>
+                    <View style={styles.headerIcon}>
+                      <MaterialIcons name="forum" size={26} color={colors.white} />
+                    </View>
+                    <View style={styles.headerText}>
+                      <Text style={styles.headerTitle} testID="chat-header-title">
+                        {isTeacher ? 'Veli İletişim Hattı' : 'Öğretmen İletişim Hattı'}
+                      </Text>
+                      <Text style={styles.headerLine}>
+                        {isTeacher
+                          ? 'Öğrenci velilerinizle anlık ve kurumsal mesajlaşın'
+                          : 'Öğretmenlerinizle anlık ve güvenli mesajlaşın'}
+                      </Text>
+                    </View>
+                  </View>
+                </GradientBox>
 
-            <View style={styles.titleRow}>
-              <Text style={styles.title}>Sohbetler</Text>
-              <Text style={styles.count} testID="chat-count">
-                {`${list.length} Konuşma`}
-              </Text>
-            </View>
-
-            {list.length === 0 ? (
+                <View style={styles.titleRow}>
+                  <Text style={styles.title}>Sohbetler</Text>
+                  <Text style={styles.count} testID="chat-count">
+                    {`${list.length} Konuşma`}
+                  </Text>
+                </View>
+              </>
+            }
+            ListEmptyComponent={
               <EmptyView
                 icon="chat-bubble-outline"
                 title="Aktif bir mesajlaşmanız bulunmuyor."
                 line="Öğretmeniniz veya okul idaresi sizinle iletişime geçtiğinde mesajlarınız burada görünecektir."
                 testID="chat-empty"
               />
-            ) : (
-              list.map((conversation, index) => (
-                <ConversationTile key={`${conversation.id}#${index}`} conversation={conversation} />
-              ))
-            )}
-          </RefreshableScrollView>
+            }
+          />
         )}
       </AsyncView>
     </View>

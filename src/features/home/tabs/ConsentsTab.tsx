@@ -10,7 +10,7 @@ import {
   AsyncView,
   colors,
   errorText,
-  RefreshableScrollView,
+  RefreshableList,
   showSnack,
   useStillMounted,
   withOpacity,
@@ -105,18 +105,23 @@ export function ConsentsTab({ studentId }: ConsentsTabProps) {
         }}
       >
         {(list) => (
-          <RefreshableScrollView onReload={reload} contentContainerStyle={styles.list}>
-            {list.map((consent, index) => (
+          <RefreshableList
+            onReload={reload}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            data={list}
+            extraData={[notes, respondingIds]}
+            keyExtractor={(consent, index) => `${consent.id}#${index}`}
+            renderItem={({ item: consent }) => (
               <ConsentCard
-                key={`${consent.id}#${index}`}
                 consent={consent}
                 note={noteOf(consent)}
                 onNote={(text) => setNote(consent.id, text)}
                 busy={respondingIds.has(consent.id)}
                 onRespond={(status) => void respond(consent, status)}
               />
-            ))}
-          </RefreshableScrollView>
+            )}
+          />
         )}
       </AsyncView>
     </View>

@@ -9,7 +9,7 @@ import {
   AsyncView,
   colors,
   errorText,
-  RefreshableScrollView,
+  RefreshableList,
   useOpenedOnce,
   useSheet,
   useStillMounted,
@@ -51,11 +51,13 @@ export function HelpdeskTab() {
         }}
       >
         {(list) => (
-          <RefreshableScrollView onReload={reload} contentContainerStyle={styles.list}>
-            {list.map((ticket, index) => (
-              <TicketCard key={`${ticket.id}#${index}`} ticket={ticket} />
-            ))}
-          </RefreshableScrollView>
+          <RefreshableList
+            onReload={reload}
+            contentContainerStyle={styles.list}
+            data={list}
+            keyExtractor={(ticket, index) => `${ticket.id}#${index}`}
+            renderItem={({ item }) => <TicketCard ticket={item} />}
+          />
         )}
       </AsyncView>
       <FAB

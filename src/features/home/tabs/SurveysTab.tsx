@@ -8,7 +8,7 @@ import type { SurveyItem } from '../../../core/models';
 import {
   AsyncView,
   colors,
-  RefreshableScrollView,
+  RefreshableList,
   showSnack,
   useOpenedOnce,
   useSheet,
@@ -52,11 +52,13 @@ export function SurveysTab({ studentId }: SurveysTabProps) {
         }}
       >
         {(list) => (
-          <RefreshableScrollView onReload={reload} contentContainerStyle={styles.list}>
-            {list.map((survey, index) => (
-              <SurveyCard key={`${survey.id}#${index}`} survey={survey} onOpen={openSurvey} />
-            ))}
-          </RefreshableScrollView>
+          <RefreshableList
+            onReload={reload}
+            contentContainerStyle={styles.list}
+            data={list}
+            keyExtractor={(survey, index) => `${survey.id}#${index}`}
+            renderItem={({ item }) => <SurveyCard survey={item} onOpen={openSurvey} />}
+          />
         )}
       </AsyncView>
       {sheetMounted && (
