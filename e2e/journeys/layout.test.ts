@@ -143,3 +143,36 @@ test('a driver without a route sees the bus in an amber circle', async () => {
   assert.ok(Math.abs(b.width - b.height) < 1 && b.width > 56);
   await screenshot(page, 'layout-driver-no-route');
 });
+
+test('the campus-life tab bar keeps the swiped-to tab in view', async () => {
+  await resetFake();
+  const page = await openApp(browser, 'login');
+  await signIn(page, 'ogrenci');
+  await page.getByTestId('bottom-slot-campus_life').click();
+  await page.getByTestId('CampusLifeTab').waitFor();
+  const width = page.viewportSize()?.width ?? 412;
+  const tabs = page.getByRole('tab');
+  const count = await tabs.count();
+  for (let i = 1; i < count; i++) {
+    await page.getByTestId('campus-pages').evaluate((el) => {
+      const scroller = el.firstElementChild as HTMLElement;
+      scroller.scrollBy({ left: scroller.clientWidth, behavior: 'instant' });
+    });
+    const tab = tabs.nth(i);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[role="tab"]')[n]?.getAttribute('aria-selected') === 'true',
+      i,
+    );
+    // The bar scrolls smoothly: wait until the tab has come fully into the viewport.
+    await page.waitForFunction(
+      ([n, w]) => {
+        const r = document.querySelectorAll('[role="tab"]')[n]?.getBoundingClientRect();
+        return r !== undefined && r.left >= -1 && r.right <= w + 1;
+      },
+      [i, width] as const,
+    );
+    const b = await box(tab);
+    assert.ok(b.x >= -1 && b.x + b.width <= width + 1, `tab ${i} at x=${b.x}`);
+  }
+  await screenshot(page, 'layout-campus-last-tab');
+});

@@ -1,10 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { scrollsSideways, type SubTabItem } from './campusTabs';
 
-/** The campus-life tab bar: icon over label; it scrolls sideways with more than two tabs. */
+/**
+ * The campus-life tab bar: icon over label; it scrolls sideways with more than two tabs, and then keeps
+ * the selected tab in view (also when a swipe of the pages selected it).
+ */
 export function SubTabBar({
   tabs,
   selected,
@@ -16,6 +20,18 @@ export function SubTabBar({
 }) {
   const theme = useTheme();
   const scrolls = scrollsSideways(tabs.length);
+  const scroller = useRef<ScrollView>(null);
+  const spans = useRef(new Map<number, { x: number; width: number }>());
+  const [barWidth, setBarWidth] = useState(0);
+  const [laidOut, setLaidOut] = useState(0);
+
+  useEffect(() => {
+    const span = spans.current.get(selected);
+    if (!scrolls || span === undefined || barWidth === 0) return;
+    // Centred where it can be, as the toolkit's scrolling tab bars do.
+    const x = Math.max(0, span.x + span.width / 2 - barWidth / 2);
+    scroller.current?.scrollTo({ x, animated: true });
+  }, [scrolls, selected, barWidth, laidOut]);
   const items = tabs.map((tab, i) => {
     const active = i === selected;
     const color = active ? theme.colors.primary : theme.colors.onSurfaceVariant;
@@ -28,6 +44,11 @@ export function SubTabBar({
         accessibilityLabel={tab.label}
         testID={`campus-subtab-${tab.key}`}
         style={[styles.tab, !scrolls && styles.shared]}
+        onLayout={(e) => {
+          const { x, width } = e.nativeEvent.layout;
+          spans.current.set(i, { x, width });
+          if (i === selected) setLaidOut((n) => n + 1);
+        }}
       >
         <MaterialIcons name={tab.icon} size={20} color={color} />
         <Text style={[styles.label, { color }, active && styles.activeLabel]} numberOfLines={1}>
@@ -44,7 +65,12 @@ export function SubTabBar({
       testID="campus-subtabs"
     >
       {scrolls ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
+        >
           {items}
         </ScrollView>
       ) : (
