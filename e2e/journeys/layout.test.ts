@@ -176,3 +176,55 @@ test('the campus-life tab bar keeps the swiped-to tab in view', async () => {
   }
   await screenshot(page, 'layout-campus-last-tab');
 });
+
+function overlaps(a: { y: number; height: number }, b: { y: number; height: number }): boolean {
+  return a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+test('a snack bar sits above the bottom bar', async () => {
+  await resetFake();
+  const page = await openApp(browser, 'login');
+  await signIn(page, 'sofor');
+  await page.getByTestId('bottom-slot-school_bus').click();
+  await page.getByTestId('driver-trip-start-morning').click();
+  const snack = page.getByTestId('snackbar');
+  await snack.getByText('Sefer başlatıldı', { exact: false }).waitFor();
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="snackbar"]');
+    return el !== null && getComputedStyle(el).opacity === '1';
+  });
+  const bar = await box(page.getByTestId('bottom-bar'));
+  const shown = await box(snack);
+  assert.ok(
+    !overlaps(shown, bar),
+    `snack ${JSON.stringify(shown)} over bar ${JSON.stringify(bar)}`,
+  );
+  await screenshot(page, 'layout-snack-bottom-bar');
+});
+
+test("a failed hand-in's snack bar leaves the sheet's action free", async () => {
+  await resetFake();
+  await overrideFake({
+    method: 'POST',
+    path: 'parent/homeworks/stu-1001-sub-hw-510/submit',
+    status: 500,
+    body: { message: 'Sunucu hatası' },
+  });
+  const page = await openApp(browser, 'login');
+  await signIn(page, 'ogrenci');
+  await page.getByTestId('bottom-slot-homework').click();
+  await page.getByTestId('homework-card-stu-1001-sub-hw-510-submit').click();
+  await page.getByTestId('homework-hand-in-note').fill('Tüm alıştırmalar deftere çözüldü.');
+  const action = page.getByTestId('homework-hand-in-submit');
+  await action.click();
+  const snack = page.getByTestId('snackbar');
+  await snack.waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="snackbar"]');
+    return el !== null && getComputedStyle(el).opacity === '1';
+  });
+  const shown = await box(snack);
+  const button = await box(action);
+  assert.ok(!overlaps(shown, button), 'snack covers the hand-in button');
+  await screenshot(page, 'layout-snack-sheet');
+});

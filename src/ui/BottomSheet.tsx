@@ -326,6 +326,11 @@ export function useSheetStillOpen(): () => boolean {
   return useCallback(() => mounted() && (sheetOpen === null || sheetOpen()), [mounted, sheetOpen]);
 }
 
+/** Whether the caller is drawn inside a bottom sheet. */
+export function useInSheet(): boolean {
+  return useContext(SheetOpeningContext) !== null;
+}
+
 export interface SheetControl<P> {
   readonly visible: boolean;
   /** What the sheet was opened with (the item tapped); kept while it slides out. */

@@ -11,5 +11,6 @@ export * from './lists';
 export * from './money';
 export * from './refresh';
 export * from './snackbar';
+export * from './SubmitButton';
 export * from './useBusy';
 export * from './useOpenedOnce';

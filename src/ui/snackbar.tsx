@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { colors } from './colors';
@@ -70,6 +70,40 @@ function dismiss(id: number): void {
   if (queue[0]?.id === id) setQueue(queue.slice(1));
 }
 
+// Controls that a snack bar must leave free (the bottom bar, a sheet's main action): the snack bar is
+// drawn above the highest of them that is on screen when it comes up.
+const anchors = new Set<RefObject<View | null>>();
+
+/**
+ * Keeps snack bars above the view behind `ref` while the caller is mounted (and `active`): a bar at the
+ * bottom of the page, a sheet's action row.
+ */
+export function useSnackAnchor(ref: RefObject<View | null>, active = true): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    anchors.add(ref);
+    return () => {
+      anchors.delete(ref);
+    };
+  }, [ref, active]);
+}
+
+/** Measures the anchors on screen: how far above the window's bottom the snack bar must sit. */
+function measureClearance(windowHeight: number, done: (clearance: number) => void): void {
+  const views = [...anchors].map((a) => a.current).filter((v): v is View => v !== null);
+  let pending = views.length;
+  let clearance = 0;
+  if (pending === 0) done(0);
+  for (const view of views) {
+    view.measureInWindow((_x, y, _width, height) => {
+      // Off screen (a sheet sliding away, a page behind another) or not laid out: nothing to avoid.
+      if (height > 0 && y < windowHeight && y >= 0)
+        clearance = Math.max(clearance, windowHeight - y);
+      if (--pending === 0) done(clearance);
+    });
+  }
+}
+
 /**
  * Where the snack bars appear. Mount it once, inside PaperProvider (it draws through Paper's portal, above
  * the screens and above any sheet open when the snack bar comes up).
@@ -77,7 +111,19 @@ function dismiss(id: number): void {
 export function SnackbarHost() {
   const snack = useSyncExternalStore(subscribe, currentSnack, currentSnack);
   const theme = useTheme();
+  const window = useWindowDimensions();
+  const [clearance, setClearance] = useState({ id: 0, bottom: 0 });
+  const shownId = useRef(0);
+  useEffect(() => {
+    if (snack === undefined) return;
+    shownId.current = snack.id;
+    measureClearance(window.height, (bottom) => {
+      if (shownId.current === snack.id) setClearance({ id: snack.id, bottom });
+    });
+  }, [snack, window.height]);
   if (snack === undefined) return null;
+  const measured = clearance.id === snack.id || anchors.size === 0;
+  const bottom = clearance.id === snack.id ? clearance.bottom : 0;
   const background = snack.color ?? KIND_COLORS[snack.kind];
   const floating = snack.floating !== false;
   const coloured = background !== undefined;
@@ -88,7 +134,13 @@ export function SnackbarHost() {
         onDismiss={() => dismiss(snack.id)}
         duration={snack.durationMs ?? SNACK_DURATION_MS}
         style={[coloured && { backgroundColor: background }, !floating && styles.fixed]}
-        wrapperStyle={!floating && styles.fixedWrapper}
+        wrapperStyle={[
+          !floating && styles.fixedWrapper,
+          // Above an anchor the safe-area inset is already kept clear by the anchor itself.
+          bottom > 0 && { bottom, paddingBottom: 0 },
+          // Hidden for the moment it takes to measure, rather than jumping up from the bottom.
+          !measured && styles.measuring,
+        ]}
         testID="snackbar"
       >
         <View style={styles.row}>
@@ -118,4 +170,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   fixed: { margin: 0, borderRadius: 0 },
   fixedWrapper: { paddingHorizontal: 0 },
+  measuring: { opacity: 0 },
 });

@@ -1,17 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, TextInput } from 'react-native-paper';
+import { IconButton, TextInput } from 'react-native-paper';
 
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
   BottomSheet,
   colors,
   Dropdown,
+  type IconName,
   showSnack,
+  SubmitButton,
   useBusy,
   useSheetStillOpen,
-  type IconName,
 } from '../../ui';
 import { NOTE_TYPES, type NoteTypeValue } from './behaviorRules';
 
@@ -193,19 +194,18 @@ function NoteForm({
         accessibilityLabel="Gözlem / Açıklama Notu"
       />
 
-      <Button
-        mode="contained"
-        buttonColor={setup.color}
-        textColor={colors.white}
-        disabled={saving}
+      <SubmitButton
+        color={setup.color}
+        busy={saving}
+        busyLabel="Kaydediliyor..."
         onPress={save}
-        style={[styles.save, saving && { backgroundColor: setup.color, opacity: 0.7 }]}
+        style={styles.save}
         contentStyle={styles.saveContent}
         labelStyle={styles.saveLabel}
         testID="behavior-note-save"
       >
-        {saving ? 'Kaydediliyor...' : 'Kaydet ve Puanı İşle'}
-      </Button>
+        Kaydet ve Puanı İşle
+      </SubmitButton>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { useRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PRIMARY } from './AppBar';
+import { useSnackAnchor } from '../../ui';
 import { GradientBox } from './Gradient';
 import type { BottomSlot } from './homeTabs';
 
@@ -21,6 +22,8 @@ export function HomeBottomBar({
   onCentre: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const bar = useRef<View>(null);
+  useSnackAnchor(bar);
   const item = (s: BottomSlot | undefined) =>
     s === undefined ? null : (
       <BottomBarItem
@@ -31,7 +34,7 @@ export function HomeBottomBar({
       />
     );
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View ref={bar} style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar">
       <View style={styles.row}>
         {item(slots[0])}
         {item(slots[1])}

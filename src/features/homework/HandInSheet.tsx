@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { homeworksProvider } from '../../core/data/studentProviders';
 import type { StudentHomework } from '../../core/models/academic';
@@ -14,6 +14,7 @@ import {
   formatDateShort,
   formatTime,
   showSnack,
+  SubmitButton,
   useBusy,
   useSheetStillOpen,
 } from '../../ui';
@@ -145,24 +146,17 @@ function HandInContent({
             testID="homework-hand-in-note"
             accessibilityLabel="Teslim Açıklaması & Notunuz"
           />
-          <Button
-            mode="contained"
-            buttonColor={colors.success}
-            textColor={colors.white}
-            disabled={busy}
+          <SubmitButton
+            color={colors.success}
+            busy={busy}
+            busyLabel="Teslim Ediliyor..."
             onPress={() => void handIn()}
-            icon={({ size }) =>
-              busy ? (
-                <ActivityIndicator size={size} color={colors.white} />
-              ) : (
-                <MaterialIcons name="check" size={size} color={colors.white} />
-              )
-            }
-            style={[styles.button, busy && styles.busyButton]}
+            icon={({ size }) => <MaterialIcons name="check" size={size} color={colors.white} />}
+            style={styles.button}
             testID="homework-hand-in-submit"
           >
-            {busy ? 'Teslim Ediliyor...' : 'Ödevi Teslim Et'}
-          </Button>
+            Ödevi Teslim Et
+          </SubmitButton>
         </>
       )}
     </View>
@@ -217,5 +211,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600', color: colors.textStrong, marginBottom: 6 },
   input: { backgroundColor: colors.white, minHeight: 96 },
   button: { marginTop: 16, borderRadius: 12, paddingVertical: 4 },
-  busyButton: { backgroundColor: colors.success, opacity: 0.7 },
 });
