@@ -7,8 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from './core/data/queryClient';
-import { linking, navigationRef, type RootStackParamList } from './core/router';
-import { applyRedirect, bindRouterToSession } from './core/routerBinding';
+import { navigationRef, type RootStackParamList } from './core/router';
+import { applyRedirect, bindRouterToSession, redirectingLinking } from './core/routerBinding';
 import { authController } from './core/session/authController';
 import { appTheme } from './core/theme';
 import { LoginPage } from './features/auth/LoginPage';
@@ -31,7 +31,7 @@ export function OrvantaVeliApp() {
           <StatusBar style="auto" />
           <NavigationContainer
             ref={navigationRef}
-            linking={linking}
+            linking={redirectingLinking}
             theme={undefined}
             documentTitle={{ formatter: () => APP_TITLE }}
             onReady={applyRedirect}

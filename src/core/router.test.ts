@@ -1,6 +1,7 @@
 import { AuthSession } from './auth/authSession';
-import { redirect } from './router';
-import type { AuthState } from './session/sessionStore';
+import { linking, redirect } from './router';
+import { redirectingLinking } from './routerBinding';
+import { resetSessionStoreForTests, updateSession, type AuthState } from './session/sessionStore';
 
 const withRoles = (roles: string[]): AuthState => ({
   status: 'data',
@@ -38,5 +39,27 @@ describe('redirect', () => {
     ['/nowhere', withRoles(['Veli']), null, null],
   ] as const)('%s while %o with student %j goes to %j', (location, auth, student, target) => {
     expect(redirect(location, auth, student)).toBe(target);
+  });
+});
+
+describe('the first location of an address', () => {
+  afterEach(() => resetSessionStoreForTests());
+  const pageAt = (path: string) => {
+    const state = redirectingLinking.getStateFromPath?.(path, linking.config as never);
+    return state?.routes.map((r) => r.name);
+  };
+
+  it.each([
+    ['/home', loading, null, ['Splash']],
+    ['/schools', loading, null, ['Splash']],
+    ['/nowhere', loading, null, ['Splash']],
+    ['/', loading, null, ['Splash']],
+    ['/home', signedOut, null, ['Login']],
+    ['/', withRoles(['Veli']), 'stu-1', ['Home']],
+    ['/schools', withRoles(['Veli']), 'stu-1', ['Schools']],
+    ['/home', withRoles(['Ogretmen']), null, ['Home']],
+  ] as const)('%s while %o with student %j is drawn as %j', (path, auth, student, pages) => {
+    updateSession({ auth, activeStudentId: student });
+    expect(pageAt(path)).toEqual(pages);
   });
 });

@@ -76,10 +76,15 @@ export function currentLocation(
   return LOCATION_OF[bottom.name] ?? `/${bottom.name}`;
 }
 
+/** The navigation state of a location alone: its page, nothing pushed on it. */
+export function stateOf(location: Location) {
+  return { index: 0, routes: [{ name: ROUTE_OF[location] }] };
+}
+
 /** Replaces the whole page stack with the page of a location. */
 export function go(location: Location): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.reset({ index: 0, routes: [{ name: ROUTE_OF[location] }] });
+  navigationRef.reset(stateOf(location));
 }
 
 /** Pushes a page that is not a location on top of the current one. */

@@ -1,5 +1,30 @@
-import { currentLocation, go, navigationRef, redirect } from './router';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+
+import {
+  currentLocation,
+  go,
+  linking,
+  navigationRef,
+  redirect,
+  stateOf,
+  type RootStackParamList,
+} from './router';
 import { sessionStore } from './session/sessionStore';
+
+/**
+ * The links, with the redirect rule applied to every location read from an address, so the first
+ * frame already draws the page the rule allows (the splash at any address while the session loads).
+ */
+export const redirectingLinking: LinkingOptions<RootStackParamList> = {
+  ...linking,
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options);
+    const location = currentLocation(state) ?? '/';
+    const { auth, activeStudentId } = sessionStore.getState();
+    const target = redirect(location, auth, activeStudentId);
+    return target === null || target === location ? state : stateOf(target);
+  },
+};
 
 /** Applies the redirect rule to the current location (after navigation or a session change). */
 export function applyRedirect(): void {
