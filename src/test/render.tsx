@@ -16,8 +16,11 @@ declare global {
   var __requestsInFlight: () => number;
 }
 
-const busy = () =>
-  globalThis.__requestsInFlight() + queryClient.isFetching() + queryClient.isMutating();
+/** What is still running beyond `hanging` requests known never to be answered. */
+const busy = (hanging = 0) =>
+  Math.max(0, globalThis.__requestsInFlight() - hanging) +
+  Math.max(0, queryClient.isFetching() - hanging) +
+  queryClient.isMutating();
 
 /** A fixed sleep: being replaced by the waits below; use them in new tests. */
 export const settle = (ms = 150) =>
@@ -29,15 +32,17 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 /**
  * Waits until every request the screen sent has been answered and handled: nothing on its way, no
  * query loading or waiting to retry, and still so after what the answers set off has run (a reload
- * after a send, a query that waited for another).
+ * after a send, a query that waited for another). `hanging` requests the test holds back forever are
+ * left out.
  */
-export async function idle(): Promise<void> {
+export async function idle({ hanging = 0 }: { hanging?: number } = {}): Promise<void> {
   for (;;) {
     await waitFor(() => {
-      if (busy() > 0) throw new Error(`${busy()} requests or queries still running`);
+      const left = busy(hanging);
+      if (left > 0) throw new Error(`${left} requests or queries still running`);
     });
     await flush();
-    if (busy() === 0) return;
+    if (busy(hanging) === 0) return;
   }
 }
 

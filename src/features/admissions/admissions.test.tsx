@@ -4,7 +4,7 @@ import { isJsonObject, parseJson, type JsonObject } from '../../core/models/json
 import { writeJson } from '../../core/network/jsonWriter';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks } from '../../ui';
-import { bodiesSent, settle, sheetOpen, showSignedIn } from '../../test/render';
+import { bodiesSent, idle, sending, sheetOpen, showSignedIn } from '../../test/render';
 import { CrmAdmissionsTab } from '../home/tabs/CrmAdmissionsTab';
 import {
   avatarLetter,
@@ -100,19 +100,19 @@ describe('the admissions screen', () => {
     await showSignedIn(<CrmAdmissionsTab />, 'mudur');
     fireEvent.changeText(screen.getByTestId('crm-search'), '   ');
     fireEvent.press(screen.getByTestId('crm-chip-all'));
-    await settle();
+    await idle();
     fireEvent.changeText(screen.getByTestId('crm-search'), ' ada ');
     fireEvent.press(screen.getByTestId('crm-chip-2'));
-    await settle();
+    await idle();
     expect(listQueries()).toEqual(['', '', '?status=2&search=ada']);
   });
 
   it('converts once while the request runs and asks nothing on "İptal"', async () => {
     await showSignedIn(<CrmAdmissionsTab />, 'mudur');
     fireEvent.press(screen.getByTestId('candidate-0-convert'));
-    await settle();
+    await idle();
     fireEvent.press(screen.getByText('İptal'));
-    await settle();
+    await idle();
     const converts = () =>
       fake.current.log.filter((r) => r.method === 'POST' && r.path.endsWith('/convert')).length;
     expect(converts()).toBe(0);
@@ -120,15 +120,15 @@ describe('the admissions screen', () => {
     fake.current.override({
       method: 'POST',
       path: `${PATH}/cnd-1/convert`,
-      delayMs: 300,
+      delayMs: 1000,
       body: {},
     });
     fireEvent.press(screen.getByTestId('candidate-0-convert'));
-    await settle();
+    await idle();
     fireEvent.press(screen.getByText('Evet, Öğrenci Yap'));
-    await settle(50);
+    await sending();
     fireEvent.press(screen.getByTestId('candidate-0-convert'));
-    await settle(500);
+    await idle();
     expect(converts()).toBe(1);
     expect(screen.getByText('Öğrenci kaydı başarıyla oluşturuldu! 🎉')).toBeTruthy();
   });
@@ -137,13 +137,13 @@ describe('the admissions screen', () => {
     await showSignedIn(<CrmAdmissionsTab />, 'mudur');
     fake.current.override({ method: 'POST', path: PATH, status: 500, body: {} });
     fireEvent.press(screen.getByTestId('crm-new'));
-    await settle(350);
+    await sheetOpen('candidate-firstName');
     fireEvent.changeText(screen.getByTestId('candidate-firstName'), 'Ada');
     fireEvent.changeText(screen.getByTestId('candidate-lastName'), 'Yıldız');
     fireEvent.changeText(screen.getByTestId('candidate-parentName'), 'Ayşe Yıldız');
     fireEvent.changeText(screen.getByTestId('candidate-parentPhone'), '0555');
     fireEvent.press(screen.getByTestId('candidate-submit'));
-    await settle();
+    await idle();
     expect(bodiesSent(fake.current.log, 'POST', PATH)).toHaveLength(1);
     expect(screen.getByText(/^Kayıt oluşturulurken hata: /)).toBeTruthy();
     expect(screen.getByTestId('candidate-firstName').props.value).toBe('Ada');

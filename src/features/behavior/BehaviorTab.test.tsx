@@ -10,6 +10,7 @@ import { appTheme } from '../../core/theme';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks, SnackbarHost } from '../../ui';
 import { BehaviorTab } from '../home/tabs/BehaviorTab';
+import { idle, sheetClosed } from '../../test/render';
 
 const fake = withFakeService();
 
@@ -17,7 +18,6 @@ const NOTES = 'parent/students/stu-1001/behavior';
 const ADD = 'parent/teacher/behavior/add';
 const STUDENTS = 'parent/teacher/behavior/students';
 
-const settle = (ms = 300) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const requests = (method: string, path: string) =>
   fake.current.log.filter((r) => r.method === method && r.path === path);
 const snack = () => screen.getByTestId('snackbar');
@@ -34,7 +34,7 @@ async function showTab(user: 'veli' | 'ogretmen', studentId = 'stu-1001') {
       </PaperProvider>
     </QueryClientProvider>,
   );
-  await settle();
+  await idle();
 }
 
 afterEach(() => act(() => clearSnacks()));
@@ -115,7 +115,7 @@ describe('the teacher behaviour evaluation', () => {
     expect(screen.getByTestId('behavior-student-stu-1001-badge')).toHaveTextContent('1284');
 
     fireEvent.press(screen.getByTestId('behavior-student-stu-1003-expand'));
-    await settle();
+    await idle();
     const history = screen.getByTestId('behavior-student-stu-1003-history');
     expect(within(history).getByText('-5 Puan')).toBeTruthy();
     expect(within(history).getByText('8.10.2025')).toBeTruthy();
@@ -123,7 +123,7 @@ describe('the teacher behaviour evaluation', () => {
     fireEvent.press(screen.getByTestId('behavior-class-1'));
     expect(await screen.findByTestId('behavior-student-stu-1010')).toBeTruthy();
     fireEvent.press(screen.getByTestId('behavior-class-0'));
-    await settle();
+    await idle();
     expect(screen.getByTestId('behavior-student-stu-1003-history')).toBeTruthy();
   });
 
@@ -153,14 +153,14 @@ describe('the add-note sheet', () => {
   async function openSheet(studentId = 'stu-1003') {
     await showTab('ogretmen');
     fireEvent.press(await screen.findByTestId(`behavior-student-${studentId}-give`));
-    await settle(400);
+    await idle();
   }
 
   it('asks for a description before sending anything', async () => {
     await openSheet();
     fireEvent.changeText(screen.getByTestId('behavior-note-description'), '   ');
     fireEvent.press(screen.getByTestId('behavior-note-save'));
-    await settle();
+    await idle();
     expect(snack()).toHaveTextContent('Lütfen bir açıklama notu giriniz.');
     expect(requests('POST', ADD)).toHaveLength(0);
   });
@@ -169,13 +169,13 @@ describe('the add-note sheet', () => {
     await openSheet();
     fireEvent.changeText(screen.getByTestId('behavior-note-description'), '  Derste aktifti.  ');
     fireEvent.press(screen.getByTestId('behavior-note-save'));
-    await settle(600);
+    await idle();
 
     expect(requests('POST', ADD).map((r) => r.body)).toEqual([
       '{"studentId":"stu-1003","type":1,"category":"Derse Katılım & Aktiflik","description":"Derste aktifti.","points":10,"occurredOn":null}',
     ]);
     expect(snack()).toHaveTextContent('+10 puan öğrenciye işlendi.');
-    expect(screen.queryByTestId('behavior-note-description')).toBeNull();
+    await sheetClosed('behavior-note-description');
     expect(screen.getByTestId('behavior-student-stu-1003-positive')).toHaveTextContent('+10 Puan');
     expect(screen.getByTestId('behavior-student-stu-1003-notes')).toHaveTextContent('(2 not)');
   });
@@ -201,7 +201,7 @@ describe('the add-note sheet', () => {
     });
     fireEvent.changeText(screen.getByTestId('behavior-note-description'), 'Konuştu.');
     fireEvent.press(screen.getByTestId('behavior-note-save'));
-    await settle(600);
+    await idle();
     expect(JSON.parse(requests('POST', ADD)[0]?.body ?? '{}')).toMatchObject({
       type: 2,
       category: 'Ders Düzenini Bozma',
@@ -216,7 +216,7 @@ describe('the add-note sheet', () => {
     fireEvent.changeText(screen.getByTestId('behavior-note-description'), 'Ödevini getirdi.');
     fireEvent.press(screen.getByTestId('behavior-note-points-15'));
     fireEvent.press(screen.getByTestId('behavior-note-save'));
-    await settle(600);
+    await idle();
     expect(snack()).toHaveTextContent('Davranış notu kaydedilemedi.');
     expect(screen.getByTestId('behavior-note-description').props.value).toBe('Ödevini getirdi.');
     expect(screen.getByTestId('behavior-note-points-15').props.accessibilityState).toMatchObject({
@@ -227,11 +227,11 @@ describe('the add-note sheet', () => {
 
   it('reports a success that arrives after the sheet was closed', async () => {
     await openSheet();
-    fake.current.override({ method: 'POST', path: ADD, body: { success: true }, delayMs: 400 });
+    fake.current.override({ method: 'POST', path: ADD, body: { success: true }, delayMs: 1000 });
     fireEvent.changeText(screen.getByTestId('behavior-note-description'), 'Yardım etti.');
     fireEvent.press(screen.getByTestId('behavior-note-save'));
     fireEvent.press(screen.getByTestId('behavior-note-close'));
-    await settle(900);
+    await idle();
     expect(snack()).toHaveTextContent('+10 puan öğrenciye işlendi.');
     expect(requests('GET', STUDENTS)).toHaveLength(2);
   });

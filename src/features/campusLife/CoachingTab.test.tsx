@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DEMO_PASSWORD } from '../../../fake-service/src/accounts';
@@ -9,10 +9,9 @@ import { appTheme } from '../../core/theme';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks, SnackbarHost } from '../../ui';
 import { CoachingTab } from '../home/tabs/CoachingTab';
+import { idle, sending } from '../../test/render';
 
 const fake = withFakeService();
-
-const settle = (ms = 350) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const LIST = 'parent/students/stu-1001/coaching';
 const TOGGLE_3 = 'parent/coaching/goals/goal-3/toggle';
@@ -33,7 +32,7 @@ async function showTab() {
       </PaperProvider>
     </QueryClientProvider>,
   );
-  await settle(150);
+  await idle();
 }
 
 afterEach(() => act(() => clearSnacks()));
@@ -52,7 +51,7 @@ describe('the coaching tab', () => {
     });
     // A goal that came as one text has no id: shown, but not tappable.
     fireEvent.press(screen.getByTestId('coaching-session-coach-2-goal-0'));
-    await settle(100);
+    await idle();
     expect(fake.current.log.filter((r) => r.path.startsWith('parent/coaching/'))).toHaveLength(0);
   });
 
@@ -61,20 +60,20 @@ describe('the coaching tab', () => {
       method: 'POST',
       path: TOGGLE_3,
       body: { success: true },
-      delayMs: 150,
+      delayMs: 1000,
     });
     await showTab();
     const goal = await screen.findByTestId('coaching-session-coach-1-goal-2');
     fireEvent.press(goal);
     fireEvent.press(goal);
-    await settle(80);
+    await sending();
     fireEvent.press(screen.getByTestId('coaching-session-coach-1-goal-2'));
-    await settle(500);
+    await idle();
     expect(posts(TOGGLE_3)).toHaveLength(1);
     expect(listLoads()).toBe(2);
 
     fireEvent.press(screen.getByTestId('coaching-session-coach-1-goal-2'));
-    await settle(500);
+    await idle();
     expect(posts(TOGGLE_3)).toHaveLength(2);
   });
 
@@ -82,7 +81,7 @@ describe('the coaching tab', () => {
     fake.current.override({ method: 'POST', path: TOGGLE_3, status: 500, body: {} });
     await showTab();
     fireEvent.press(await screen.findByTestId('coaching-session-coach-1-goal-2'));
-    await settle();
+    await idle();
     expect(posts(TOGGLE_3)).toHaveLength(1);
     expect(listLoads()).toBe(1);
   });
@@ -90,20 +89,20 @@ describe('the coaching tab', () => {
   it('sends the trimmed feedback, reports it and reloads', async () => {
     await showTab();
     fireEvent.press(await screen.findByTestId('coaching-session-coach-1-feedback'));
-    await settle();
+    await idle();
     fireEvent.changeText(screen.getByTestId('coaching-feedback-input'), '   ');
     fireEvent.press(screen.getByTestId('coaching-feedback-send'));
-    await settle(50);
+    await idle();
     expect(posts(FEEDBACK)).toHaveLength(0);
 
     fireEvent.changeText(screen.getByTestId('coaching-feedback-input'), '  Hedefler tamam. ');
     fireEvent.press(screen.getByTestId('coaching-feedback-send'));
-    await settle();
+    await idle();
     expect(posts(FEEDBACK).map((r) => JSON.parse(r.body))).toEqual([
       { feedback: 'Hedefler tamam.' },
     ]);
     expect(screen.getByText('Geri bildiriminiz koça iletildi!')).toBeTruthy();
-    expect(screen.queryByText('Koça Geri Bildirim Ekle')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Koça Geri Bildirim Ekle')).toBeNull());
     expect(listLoads()).toBe(2);
   });
 
@@ -118,10 +117,10 @@ describe('the coaching tab', () => {
     fake.current.override({ method: 'POST', path: FEEDBACK, ...answer });
     await showTab();
     fireEvent.press(await screen.findByTestId('coaching-session-coach-1-feedback'));
-    await settle();
+    await idle();
     fireEvent.changeText(screen.getByTestId('coaching-feedback-input'), 'Hedefler tamam.');
     fireEvent.press(screen.getByTestId('coaching-feedback-send'));
-    await settle();
+    await idle();
     expect(screen.getByText(text, { exact: false })).toBeTruthy();
     expect(screen.queryByText('Geri bildiriminiz koça iletildi!')).toBeNull();
     expect(screen.getByTestId('coaching-feedback-input').props.value).toBe('Hedefler tamam.');

@@ -10,10 +10,9 @@ import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks, SnackbarHost } from '../../ui';
 import { HealthInfirmaryView } from '../home/tabs/HealthInfirmaryView';
+import { idle } from '../../test/render';
 
 const fake = withFakeService();
-
-const settle = (ms = 350) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const MEDICATIONS = 'parent/students/stu-1001/medications';
 const sent = () => fake.current.log.filter((r) => r.method === 'POST' && r.path === MEDICATIONS);
@@ -31,12 +30,12 @@ async function showView(studentId = 'stu-1001') {
       </PaperProvider>
     </QueryClientProvider>,
   );
-  await settle(150);
+  await idle();
 }
 
 async function openSheet() {
   fireEvent.press(await screen.findByTestId('medication-add'));
-  await settle();
+  await idle();
   expect(screen.getByText('Veli İlaç Kullanım İzni')).toBeTruthy();
 }
 
@@ -94,7 +93,7 @@ describe('the add-medication sheet', () => {
     fireEvent.changeText(screen.getByTestId('medication-name'), '  Ventolin  ');
     fireEvent.changeText(screen.getByTestId('medication-notes'), ' Nefes darlığında ');
     fireEvent.press(screen.getByTestId('medication-submit'));
-    await settle();
+    await idle();
 
     expect(sent().map((r) => JSON.parse(r.body))).toEqual([
       {
@@ -120,7 +119,7 @@ describe('the add-medication sheet', () => {
     fireEvent.changeText(screen.getByTestId('medication-name'), 'Ventolin');
     fireEvent.changeText(screen.getByTestId('medication-dosage'), '2 puf');
     fireEvent.press(screen.getByTestId('medication-submit'));
-    await settle();
+    await idle();
 
     expect(sent()).toHaveLength(1);
     expect(screen.getByText(`İlaç izni kaydedilemedi: ${reason}`, { exact: false })).toBeTruthy();
@@ -132,7 +131,7 @@ describe('the add-medication sheet', () => {
     // The same sheet sends again once the service takes it.
     fake.current.reset();
     fireEvent.press(screen.getByTestId('medication-submit'));
-    await settle();
+    await idle();
     expect(sent()).toHaveLength(1);
     expect(screen.queryByText('Veli İlaç Kullanım İzni')).toBeNull();
   });
@@ -142,19 +141,19 @@ describe('the add-medication sheet', () => {
       method: 'POST',
       path: MEDICATIONS,
       body: { success: true },
-      delayMs: 200,
+      delayMs: 1000,
     });
     await showView();
     await openSheet();
     fireEvent.press(screen.getByTestId('medication-submit'));
-    await settle(50);
+    await idle();
     expect(sent()).toHaveLength(0);
     expect(screen.getByText('Veli İlaç Kullanım İzni')).toBeTruthy();
 
     fireEvent.changeText(screen.getByTestId('medication-name'), 'Ventolin');
     fireEvent.press(screen.getByTestId('medication-submit'));
     fireEvent.press(screen.getByTestId('medication-submit'));
-    await settle(600);
+    await idle();
     expect(sent()).toHaveLength(1);
   });
 });

@@ -10,10 +10,9 @@ import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks, SnackbarHost } from '../../ui';
 import { SocialClubsView } from '../home/tabs/SocialClubsView';
+import { idle, sending, sheetClosed } from '../../test/render';
 
 const fake = withFakeService();
-
-const settle = (ms = 350) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const LIST = 'parent/students/stu-1001/clubs';
 const JOIN = 'parent/students/stu-1001/clubs/club-koro/join';
@@ -36,7 +35,7 @@ async function showView(user: 'veli' | 'ogretmen') {
       </PaperProvider>
     </QueryClientProvider>,
   );
-  await settle(150);
+  await idle();
 }
 
 afterEach(() => {
@@ -56,16 +55,16 @@ describe('the clubs of a student', () => {
   });
 
   it('enrols after the question, reports it and reloads the lists', async () => {
-    fake.current.override({ method: 'POST', path: JOIN, body: { success: true }, delayMs: 150 });
+    fake.current.override({ method: 'POST', path: JOIN, body: { success: true }, delayMs: 1000 });
     await showView('veli');
     fireEvent.press(await screen.findByTestId('available-club-0-join'));
-    await settle(100);
+    await idle();
     expect(screen.getByText('Okul Korosu Başvurusu')).toBeTruthy();
     fireEvent.press(screen.getByTestId('club-join-confirm-confirm'));
-    await settle(50);
+    await sending();
     // While the request runs no club can be joined.
     expect(isDisabled('available-club-0-join')).toBe(true);
-    await settle(400);
+    await idle();
     expect(posts(JOIN)).toHaveLength(1);
     expect(screen.getByText('Okul Korosu kaydı başarıyla oluşturuldu.')).toBeTruthy();
     expect(listLoads()).toBe(2);
@@ -75,9 +74,9 @@ describe('the clubs of a student', () => {
   it('sends nothing when the question is answered no', async () => {
     await showView('veli');
     fireEvent.press(await screen.findByTestId('available-club-0-join'));
-    await settle(100);
+    await idle();
     fireEvent.press(screen.getByTestId('club-join-confirm-cancel'));
-    await settle(100);
+    await idle();
     expect(posts(JOIN)).toHaveLength(0);
   });
 
@@ -92,9 +91,9 @@ describe('the clubs of a student', () => {
     fake.current.override({ method: 'POST', path: JOIN, ...answer });
     await showView('veli');
     fireEvent.press(await screen.findByTestId('available-club-0-join'));
-    await settle(100);
+    await idle();
     fireEvent.press(screen.getByTestId('club-join-confirm-confirm'));
-    await settle();
+    await idle();
     expect(screen.getByText(text, { exact: false })).toBeTruthy();
     expect(screen.queryByText('Okul Korosu kaydı başarıyla oluşturuldu.')).toBeNull();
     expect(listLoads()).toBe(1);
@@ -108,7 +107,7 @@ describe('the clubs of an advisor', () => {
     await showView('ogretmen');
     // A teacher sees the advisor's view even with a student id.
     fireEvent.press(await screen.findByTestId('teacher-club-club-satranc-attendance'));
-    await settle();
+    await idle();
     expect(screen.getByTestId('club-attendance-date')).toHaveTextContent('Tarih: 05.03.2025');
   }
 
@@ -117,14 +116,14 @@ describe('the clubs of an advisor', () => {
     await openAttendance();
     fireEvent(screen.getByTestId('club-attendance-switch-stu-1005'), 'valueChange', false);
     fireEvent.press(screen.getByTestId('club-attendance-save'));
-    await settle();
+    await idle();
     expect(screen.getByText('Yoklama kaydedilemedi.')).toBeTruthy();
     expect(screen.getByTestId('club-attendance-switch-stu-1005').props.on).toBe(false);
     act(() => clearSnacks());
 
     fake.current.reset();
     fireEvent.press(screen.getByTestId('club-attendance-save'));
-    await settle();
+    await idle();
     expect(posts(ATTENDANCE).map((r) => JSON.parse(r.body))).toEqual([
       {
         clubId: 'club-satranc',
@@ -137,7 +136,7 @@ describe('the clubs of an advisor', () => {
       },
     ]);
     expect(screen.getByText('Kulüp yoklaması başarıyla kaydedildi.')).toBeTruthy();
-    expect(screen.queryByTestId('club-attendance-date')).toBeNull();
+    await sheetClosed('club-attendance-date');
   });
 
   it('closes a club without members to attendance and lists no one', async () => {

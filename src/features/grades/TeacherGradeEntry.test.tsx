@@ -11,6 +11,7 @@ import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks, SnackbarHost } from '../../ui';
 import { ReportCardTab } from '../home/tabs/ReportCardTab';
+import { idle, sheetClosed } from '../../test/render';
 
 const fake = withFakeService();
 
@@ -18,7 +19,6 @@ const MATRIX = 'parent/teacher/grade-matrix';
 const SAVE = 'parent/teacher/save-grades';
 const CREATE = 'parent/teacher/create-exam';
 
-const settle = (ms = 300) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const requests = (method: string, path: string) =>
   fake.current.log.filter((r) => r.method === method && r.path === path);
 const bodies = (method: string, path: string) =>
@@ -46,11 +46,10 @@ async function showTab() {
   await screen.findByTestId('grade-card-stu-1001');
 }
 
-async function pickOption(dropdown: string, index: number) {
+async function pickOption(dropdown: string, index: number, hanging = 0) {
   fireEvent.press(screen.getByTestId(dropdown));
-  await settle(100);
-  fireEvent.press(screen.getByTestId(`${dropdown}-option-${index}`));
-  await settle();
+  fireEvent.press(await screen.findByTestId(`${dropdown}-option-${index}`));
+  await idle({ hanging });
 }
 
 beforeEach(() => setClockForTests(() => new Date(2025, 9, 21, 23, 50).getTime()));
@@ -79,7 +78,7 @@ describe('the teacher grade entry', () => {
     fireEvent.changeText(cell('stu-1003', 'ex-2'), '85,5');
     fireEvent.changeText(cell('stu-1001', 'ex-1'), '');
     fireEvent.press(screen.getByTestId('grade-save'));
-    await settle(500);
+    await idle();
 
     expect(bodies('POST', SAVE)).toEqual([
       {
@@ -103,14 +102,14 @@ describe('the teacher grade entry', () => {
     await showTab();
     fireEvent.changeText(cell('stu-1004', 'ex-1'), '7o');
     fireEvent.press(screen.getByTestId('grade-save'));
-    await settle();
+    await idle();
     expect(snack()).toHaveTextContent('Lütfen notları sayı olarak giriniz.');
     expect(requests('POST', SAVE)).toHaveLength(0);
 
     act(() => clearSnacks());
     fireEvent.changeText(cell('stu-1004', 'ex-1'), '70');
     fireEvent.press(screen.getByTestId('grade-save'));
-    await settle(500);
+    await idle();
     expect(bodies('POST', SAVE)).toMatchObject([{ scores: { 'stu-1004': { 'ex-1': 70 } } }]);
   });
 
@@ -119,13 +118,13 @@ describe('the teacher grade entry', () => {
     fake.current.override({ method: 'POST', path: SAVE, body: { success: false }, times: 1 });
     fireEvent.changeText(cell('stu-1005', 'ex-1'), '55');
     fireEvent.press(screen.getByTestId('grade-save'));
-    await settle(500);
+    await idle();
     expect(snack()).toHaveTextContent('Notlar kaydedilirken bir hata oluştu.');
     expect(requests('GET', MATRIX)).toHaveLength(1);
     expect(cellText('stu-1005', 'ex-1')).toBe('55');
 
     fireEvent.press(screen.getByTestId('grade-save'));
-    await settle(500);
+    await idle();
     const sent = bodies('POST', SAVE);
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(sent[0]);
@@ -136,15 +135,15 @@ describe('the teacher grade entry', () => {
     await showTab();
     fireEvent.changeText(cell('stu-1001', 'ex-1'), '10');
     fake.current.override({ method: 'GET', path: MATRIX, hang: true, times: 1 });
-    await pickOption('grade-class', 1);
+    await pickOption('grade-class', 1, 1);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(saveDisabled()).toBe(true);
     fireEvent.press(screen.getByTestId('grade-save'));
-    await settle();
+    await idle({ hanging: 1 });
     expect(requests('POST', SAVE)).toHaveLength(0);
 
     // Back to the pair loaded before: its cached matrix rebuilds the map from the service.
-    await pickOption('grade-class', 0);
+    await pickOption('grade-class', 0, 1);
     expect(cellText('stu-1001', 'ex-1')).toBe('92');
     expect(saveDisabled()).toBe(false);
   });
@@ -167,7 +166,7 @@ describe('the teacher grade entry', () => {
       </QueryClientProvider>,
     );
     expect(await screen.findByText('Lütfen şube ve ders seçiniz.')).toBeTruthy();
-    await settle();
+    await idle();
     expect(screen.queryByTestId('grade-save')).toBeNull();
   });
 });
@@ -176,7 +175,7 @@ describe('the exam-column sheet', () => {
   async function openSheet() {
     await showTab();
     fireEvent.press(screen.getByTestId('grade-add-column'));
-    await settle(400);
+    await idle();
   }
 
   it('reads a decimal comma, dates the column the day it opened and reloads the matrix', async () => {
@@ -187,7 +186,7 @@ describe('the exam-column sheet', () => {
     fireEvent.changeText(screen.getByTestId('exam-column-max'), '95,5');
     fireEvent.changeText(screen.getByTestId('exam-column-weight'), '2');
     fireEvent.press(screen.getByTestId('exam-column-submit'));
-    await settle(600);
+    await idle();
 
     expect(bodies('POST', CREATE)).toEqual([
       {
@@ -200,7 +199,7 @@ describe('the exam-column sheet', () => {
       },
     ]);
     expect(requests('POST', CREATE)[0]?.body).toContain('"weight":2.0');
-    expect(screen.queryByTestId('exam-column-name')).toBeNull();
+    await sheetClosed('exam-column-name');
     // The new column's cells come from the service.
     expect(screen.getByText('3/4 Öğrenci')).toBeTruthy();
     expect(screen.getAllByText('Proje')).toHaveLength(4);
@@ -213,7 +212,7 @@ describe('the exam-column sheet', () => {
     await openSheet();
     fireEvent.changeText(screen.getByTestId(field), text);
     fireEvent.press(screen.getByTestId('exam-column-submit'));
-    await settle();
+    await idle();
     expect(snack()).toHaveTextContent(message);
     expect(requests('POST', CREATE)).toHaveLength(0);
   });
@@ -222,13 +221,13 @@ describe('the exam-column sheet', () => {
     await openSheet();
     fireEvent.changeText(screen.getByTestId('exam-column-name'), '   ');
     fireEvent.press(screen.getByTestId('exam-column-submit'));
-    await settle();
+    await idle();
     expect(requests('POST', CREATE)).toHaveLength(0);
 
     fireEvent.changeText(screen.getByTestId('exam-column-name'), '1. Yazılı Sınav');
     fireEvent.changeText(screen.getByTestId('exam-column-max'), '');
     fireEvent.press(screen.getByTestId('exam-column-submit'));
-    await settle(500);
+    await idle();
     expect(bodies('POST', CREATE)).toMatchObject([
       { name: '1. Yazılı Sınav', maxScore: 100, weight: 1 },
     ]);
@@ -239,7 +238,7 @@ describe('the exam-column sheet', () => {
     fake.current.override({ method: 'POST', path: CREATE, body: { success: false } });
     fireEvent.changeText(screen.getByTestId('exam-column-name'), 'Performans 2');
     fireEvent.press(screen.getByTestId('exam-column-submit'));
-    await settle(500);
+    await idle();
     expect(snack()).toHaveTextContent('Sınav kolonu eklenemedi.');
     expect(screen.getByTestId('exam-column-name').props.value).toBe('Performans 2');
     expect(screen.getByTestId('exam-column-submit').props.accessibilityState?.disabled).toBe(false);

@@ -9,6 +9,7 @@ import { appTheme } from '../../core/theme';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks, SnackbarHost } from '../../ui';
 import { HomeworkTab } from '../home/tabs/HomeworkTab';
+import { idle, sheetClosed } from '../../test/render';
 
 const fake = withFakeService();
 
@@ -31,9 +32,6 @@ const row = (submissionId: string, status: unknown, extra: object = {}) => ({
 const withList = (list: object[]) =>
   fake.current.override({ method: 'GET', path: LIST_PATH, body: list });
 
-/** Lets a sheet's slide end and answers arrive. */
-const settle = (ms = 350) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
 const handIns = () => fake.current.log.filter((r) => r.path.startsWith('parent/homeworks/'));
 
 const listLoads = () =>
@@ -50,7 +48,7 @@ async function showTab(studentId = 'stu-1001') {
       </PaperProvider>
     </QueryClientProvider>,
   );
-  await settle(100);
+  await idle();
 }
 
 afterEach(() => act(() => clearSnacks()));
@@ -96,17 +94,17 @@ describe('the homework tab of a parent', () => {
   it('hands a homework in with the trimmed note, reports it and reloads the list', async () => {
     await showTab();
     fireEvent.press(await screen.findByTestId('homework-card-stu-1001-sub-hw-510-submit'));
-    await settle();
+    await idle();
     const sheet = screen.getByTestId('homework-hand-in-sheet');
     expect(within(sheet).getByText('Ödev Detayı & Teslimi')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('homework-hand-in-note'), '  Sorular çözüldü.  ');
     fireEvent.press(screen.getByTestId('homework-hand-in-submit'));
-    await settle();
+    await idle();
 
     const sent = fake.current.log.filter((r) => r.path === submitPath('stu-1001-sub-hw-510'));
     expect(sent.map((r) => JSON.parse(r.body))).toEqual([{ note: 'Sorular çözüldü.' }]);
     expect(screen.getByText('Ödev başarıyla teslim edildi!')).toBeTruthy();
-    expect(screen.queryByTestId('homework-hand-in-sheet')).toBeNull();
+    await sheetClosed('homework-hand-in-sheet');
     expect(listLoads()).toBe(2);
   });
 
@@ -117,11 +115,11 @@ describe('the homework tab of a parent', () => {
     fake.current.override({ method: 'POST', path: submitPath('stu-1001-sub-hw-511'), ...answer });
     await showTab();
     fireEvent.press(await screen.findByTestId('homework-card-stu-1001-sub-hw-511'));
-    await settle();
+    await idle();
     fireEvent.changeText(screen.getByTestId('homework-hand-in-note'), 'Özet yazıldı');
     fireEvent.press(screen.getByTestId('homework-hand-in-submit'));
     fireEvent.press(screen.getByTestId('homework-hand-in-submit'));
-    await settle();
+    await idle();
 
     expect(handIns()).toHaveLength(1);
     expect(screen.getByText(new RegExp(`^${text}`))).toBeTruthy();
@@ -142,12 +140,12 @@ describe('the homework tab of a parent', () => {
       fake.current.override({
         method: 'POST',
         path: submitPath('stu-1001-sub-hw-510'),
-        delayMs: 400,
+        delayMs: 1000,
         ...answer,
       });
       await showTab();
       fireEvent.press(await screen.findByTestId('homework-card-stu-1001-sub-hw-510-submit'));
-      await settle();
+      await idle();
       fireEvent.press(screen.getByTestId('homework-hand-in-submit'));
       expect(screen.getByTestId('homework-hand-in-submit')).toHaveTextContent(
         'Teslim Ediliyor...',
@@ -156,7 +154,7 @@ describe('the homework tab of a parent', () => {
         },
       );
       fireEvent.press(screen.getByTestId('homework-hand-in-sheet-backdrop'));
-      await settle(700);
+      await idle();
 
       expect(handIns()).toHaveLength(1);
       expect(screen.queryByText(/Ödev başarıyla teslim edildi!|^Hata: /)).toBeNull();
@@ -174,7 +172,7 @@ describe('the homework tab of a parent', () => {
     ]);
     await showTab();
     fireEvent.press(await screen.findByTestId('homework-card-g'));
-    await settle();
+    await idle();
     const sheet = screen.getByTestId('homework-hand-in-sheet');
     expect(within(sheet).getByText('Ödev Detayı & Teslim Durumu')).toBeTruthy();
     expect(within(sheet).getByText('Ödev Puanlandı')).toBeTruthy();
@@ -184,8 +182,8 @@ describe('the homework tab of a parent', () => {
     expect(screen.queryByTestId('homework-hand-in-note')).toBeNull();
 
     fireEvent.press(screen.getByTestId('homework-hand-in-close'));
-    await settle();
-    expect(screen.queryByTestId('homework-hand-in-sheet')).toBeNull();
+    await idle();
+    await sheetClosed('homework-hand-in-sheet');
     expect(handIns()).toHaveLength(0);
   });
 

@@ -11,15 +11,13 @@ import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks, SnackbarHost } from '../../ui';
 import { HomeworkTab } from '../home/tabs/HomeworkTab';
+import { idle, sheetClosed, sheetOpen } from '../../test/render';
 
 const fake = withFakeService();
 
 const LIST = 'parent/teacher/homeworks';
 const DETAIL = 'parent/teacher/homeworks/hw-501';
 const submission = (id: string) => `${DETAIL}/submissions/${id}`;
-
-/** Lets a sheet's slide end and answers arrive. */
-const settle = (ms = 350) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const requests = (method: string, path: string) =>
   fake.current.log.filter((r) => r.method === method && r.path === path);
@@ -37,13 +35,13 @@ async function showTab() {
       </PaperProvider>
     </QueryClientProvider>,
   );
-  await settle(100);
+  await idle();
 }
 
 async function openDetail() {
   await showTab();
   fireEvent.press(await screen.findByTestId('teacher-homework-card-hw-501'));
-  await settle();
+  await idle();
   return screen.getByTestId('teacher-homework-detail');
 }
 
@@ -121,7 +119,7 @@ describe('the teacher homework detail sheet', () => {
     fireEvent.press(screen.getByTestId('submission-sub-2-status-2'));
     expect(screen.getByTestId('submission-sub-2-busy')).toBeTruthy();
     fireEvent.press(screen.getByTestId('submission-sub-2-status-3'));
-    await settle(500);
+    await idle();
 
     expect(bodies('POST', submission('sub-2'))).toEqual([{ status: 2, teacherNote: null }]);
     expect(requests('GET', DETAIL)).toHaveLength(2);
@@ -135,7 +133,7 @@ describe('the teacher homework detail sheet', () => {
     await openDetail();
     fake.current.override({ method: 'POST', path: submission('sub-1'), status: 500, body: {} });
     fireEvent.press(screen.getByTestId('submission-sub-1-status-4'));
-    await settle();
+    await idle();
     expect(requests('POST', submission('sub-1'))).toHaveLength(1);
     expect(requests('GET', DETAIL)).toHaveLength(1);
     expect(screen.getByTestId('submission-sub-1-note')).toBeTruthy();
@@ -152,10 +150,10 @@ describe('the teacher homework detail sheet', () => {
     );
     fireEvent.changeText(screen.getByTestId('submission-note-input'), '   ');
     fireEvent.press(screen.getByTestId('submission-note-save'));
-    await settle();
+    await idle();
 
     expect(bodies('POST', submission('sub-1'))).toEqual([{ status: 2, teacherNote: null }]);
-    expect(screen.queryByTestId('submission-note-dialog')).toBeNull();
+    await sheetClosed('submission-note-dialog');
     expect(requests('GET', DETAIL)).toHaveLength(2);
   });
 
@@ -163,10 +161,10 @@ describe('the teacher homework detail sheet', () => {
     await openDetail();
     fake.current.override({ method: 'POST', path: submission('sub-2'), body: { success: false } });
     fireEvent.press(screen.getByTestId('submission-sub-2-note'));
-    await settle();
+    await idle();
     fireEvent.changeText(screen.getByTestId('submission-note-input'), 'Son iki soru eksik');
     fireEvent.press(screen.getByTestId('submission-note-save'));
-    await settle();
+    await idle();
 
     expect(bodies('POST', submission('sub-2'))).toEqual([
       { status: 1, teacherNote: 'Son iki soru eksik' },
@@ -200,7 +198,7 @@ describe('the teacher homework detail sheet', () => {
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('teacher-homework-delete-confirm-confirm'));
-    await settle();
+    await idle();
 
     expect(requests('DELETE', DETAIL)).toHaveLength(1);
     expect(screen.getByText(text)).toBeTruthy();
@@ -212,17 +210,18 @@ describe('the teacher homework detail sheet', () => {
     await openDetail();
     fireEvent.press(screen.getByTestId('teacher-homework-delete'));
     fireEvent.press(await screen.findByTestId('teacher-homework-delete-confirm-cancel'));
-    await settle();
+    await idle();
     expect(requests('DELETE', DETAIL)).toHaveLength(0);
     expect(screen.getByTestId('teacher-homework-detail')).toBeTruthy();
   });
 });
 
 describe('the create-homework sheet', () => {
-  async function openCreate() {
+  async function openCreate(hanging = 0) {
     await showTab();
     fireEvent.press(await screen.findByTestId('teacher-homework-create'));
-    await settle();
+    await sheetOpen('create-homework-sheet');
+    await idle({ hanging });
   }
 
   it('checks the title first, then creates the homework due a week later for the first class and course', async () => {
@@ -238,7 +237,7 @@ describe('the create-homework sheet', () => {
     fireEvent.press(await screen.findByTestId('create-homework-course-option-1'));
     fireEvent.press(screen.getByTestId('create-homework-submit'));
     fireEvent.press(screen.getByTestId('create-homework-submit'));
-    await settle();
+    await idle();
 
     expect(bodies('POST', LIST)).toEqual([
       {
@@ -250,14 +249,14 @@ describe('the create-homework sheet', () => {
       },
     ]);
     expect(screen.getByText('Ödev başarıyla oluşturuldu ve şubeye dağıtıldı!')).toBeTruthy();
-    expect(screen.queryByTestId('create-homework-sheet')).toBeNull();
+    await sheetClosed('create-homework-sheet');
     expect(requests('GET', LIST)).toHaveLength(2);
     expect(await screen.findByText('Kesirler Testi')).toBeTruthy();
   });
 
   it('asks for a course while the courses have not loaded', async () => {
     fake.current.override({ method: 'GET', path: 'parent/teacher/courses', hang: true });
-    await openCreate();
+    await openCreate(1);
     fireEvent.changeText(screen.getByTestId('create-homework-title'), 'Ödev');
     fireEvent.press(screen.getByTestId('create-homework-submit'));
     expect(screen.getByText('Lütfen bir ders seçiniz.')).toBeTruthy();
@@ -272,7 +271,7 @@ describe('the create-homework sheet', () => {
     fireEvent.press(screen.getByTestId('create-homework-class'));
     fireEvent.press(await screen.findByTestId('create-homework-class-option-1'));
     fireEvent.press(screen.getByTestId('create-homework-submit'));
-    await settle();
+    await idle();
 
     expect(screen.getByText('Ödev oluşturulurken bir hata oluştu.')).toBeTruthy();
     expect(screen.getByTestId('create-homework-sheet')).toBeTruthy();
@@ -288,7 +287,7 @@ describe('the create-homework sheet', () => {
   });
 
   it('shows nothing when the sheet closed while the creation ran', async () => {
-    fake.current.override({ method: 'POST', path: LIST, body: { success: true }, delayMs: 400 });
+    fake.current.override({ method: 'POST', path: LIST, body: { success: true }, delayMs: 1000 });
     await openCreate();
     fireEvent.changeText(screen.getByTestId('create-homework-title'), 'Ödev');
     fireEvent.press(screen.getByTestId('create-homework-submit'));
@@ -296,7 +295,7 @@ describe('the create-homework sheet', () => {
       exact: false,
     });
     fireEvent.press(screen.getByTestId('create-homework-sheet-backdrop'));
-    await settle(700);
+    await idle();
 
     expect(requests('POST', LIST)).toHaveLength(1);
     expect(screen.queryByText('Ödev başarıyla oluşturuldu ve şubeye dağıtıldı!')).toBeNull();

@@ -13,6 +13,7 @@ import { withFakeService } from '../../test/fakeService';
 import { clearSnacks, colors, SnackbarHost } from '../../ui';
 import { InstallmentsTab } from '../home/tabs/InstallmentsTab';
 import { paymentGuard } from '../wallet/paymentGuard';
+import { idle, sending } from '../../test/render';
 
 jest.mock('../../platform/urlLauncher', () => ({ launchUrl: jest.fn(async () => true) }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
@@ -25,7 +26,6 @@ afterEach(() => {
 });
 
 const INITIATE = 'parent/payments/initiate';
-const settle = (ms = 300) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const snack = () => screen.getByTestId('snackbar');
 
 async function openInstallments(user = 'veli', studentId = 'stu-1001') {
@@ -41,7 +41,7 @@ async function openInstallments(user = 'veli', studentId = 'stu-1001') {
     </QueryClientProvider>,
   );
   await screen.findByTestId('plan-summary');
-  await settle();
+  await idle();
 }
 
 describe('the installments screen', () => {
@@ -59,7 +59,7 @@ describe('the installments screen', () => {
     expect(screen.getByText('Ödeme Yapılabilecek Banka Hesapları')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('bank-account-0-copy'));
-    await settle(50);
+    await idle();
     expect(copyText).toHaveBeenCalledWith('TR33 0006 1005 1978 6457 8413 26');
     expect(snack()).toHaveTextContent('Anadolu Bankası IBAN panoya kopyalandı!');
   });
@@ -100,7 +100,7 @@ describe('the installments screen', () => {
       </QueryClientProvider>,
     );
     expect(await screen.findByText(/^Finans bilgileri alınamadı: /)).toBeTruthy();
-    await settle();
+    await idle();
     const banks = () => fake.current.log.filter((r) => r.path === 'parent/bank-accounts').length;
     const banksBefore = banks();
     fireEvent.press(screen.getByTestId('error-view-retry'));
@@ -119,7 +119,7 @@ describe('paying an installment by card', () => {
     expect(sent.map((r) => r.body)).toEqual([
       '{"studentId":"stu-1001","installmentId":"ins-5","paymentType":1,"amount":15000.0,"payerName":"Veli","payerPhone":""}',
     ]);
-    await settle(50);
+    await idle();
     expect(snack()).toHaveTextContent(
       'Ödeme ekranı tarayıcıda açıldı. Ödeme sonrası sayfayı yenileyiniz.',
     );
@@ -130,16 +130,16 @@ describe('paying an installment by card', () => {
     fake.current.override({
       method: 'POST',
       path: INITIATE,
-      delayMs: 300,
+      delayMs: 1000,
       body: { success: true, paymentUrl: 'https://pay.test/1' },
     });
     await openInstallments();
     fireEvent.press(screen.getByTestId('installment-4-pay'));
-    await settle(20);
+    await sending();
     expect(screen.getByTestId('installment-payment-progress')).toBeTruthy();
     expect(paymentGuard.isBusy()).toBe(true);
     fireEvent.press(screen.getByTestId('installment-5-pay'));
-    await settle(500);
+    await idle();
     expect(fake.current.log.filter((r) => r.path === INITIATE)).toHaveLength(1);
     expect(launch).toHaveBeenCalledTimes(1);
   });
