@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DEMO_PASSWORD } from '../../../fake-service/src/accounts';
@@ -133,7 +133,7 @@ describe('the add-medication sheet', () => {
     fireEvent.press(screen.getByTestId('medication-submit'));
     await idle();
     expect(sent()).toHaveLength(1);
-    expect(screen.queryByText('Veli İlaç Kullanım İzni')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Veli İlaç Kullanım İzni')).toBeNull());
   });
 
   it('sends nothing without a name, and one request for a double tap', async () => {
