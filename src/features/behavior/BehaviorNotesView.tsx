@@ -14,7 +14,7 @@ import {
   errorText,
   FilterChip,
   formatDateLong,
-  RefreshableScrollView,
+  RefreshableList,
   type IconName,
 } from '../../ui';
 import { GradientBox } from '../home/Gradient';
@@ -66,42 +66,42 @@ export function BehaviorNotesView({ studentId }: { studentId: string }) {
           const summary = behaviorSummary(notes);
           const shown = filterNotes(notes, filter);
           return (
-            <RefreshableScrollView
+            <RefreshableList
               onReload={() => provider.invalidate()}
               contentContainerStyle={styles.list}
               testID="behavior-list"
-            >
-              <SummaryCard summary={summary} />
-              <ChipRow style={styles.chips}>
-                {FILTER_CHIPS.map((chip) => (
-                  <FilterChip
-                    key={chip.filter}
-                    label={chip.label(summary, notes.length)}
-                    icon={chip.icon}
-                    selected={filter === chip.filter}
-                    color="#0F172A"
-                    onPress={() => setFilter(chip.filter)}
-                    testID={`behavior-filter-${chip.filter}`}
-                  />
-                ))}
-              </ChipRow>
-              {shown.length === 0 ? (
+              data={shown}
+              keyExtractor={(note, index) => `${note.id}-${index}`}
+              renderItem={({ item, index }) => (
+                <NoteCard note={item} testID={`behavior-note-${index}`} />
+              )}
+              ListHeaderComponent={
+                <>
+                  <SummaryCard summary={summary} />
+                  <ChipRow style={styles.chips}>
+                    {FILTER_CHIPS.map((chip) => (
+                      <FilterChip
+                        key={chip.filter}
+                        label={chip.label(summary, notes.length)}
+                        icon={chip.icon}
+                        selected={filter === chip.filter}
+                        color="#0F172A"
+                        onPress={() => setFilter(chip.filter)}
+                        testID={`behavior-filter-${chip.filter}`}
+                      />
+                    ))}
+                  </ChipRow>
+                </>
+              }
+              ListEmptyComponent={
                 <EmptyView
                   icon="sentiment-satisfied-alt"
                   title="Davranış Notu Bulunmuyor"
                   line="Seçilen kritere uygun herhangi bir davranış veya rehberlik kaydı girilmemiş."
                   testID="behavior-empty"
                 />
-              ) : (
-                shown.map((note, index) => (
-                  <NoteCard
-                    key={`${note.id}-${index}`}
-                    note={note}
-                    testID={`behavior-note-${index}`}
-                  />
-                ))
-              )}
-            </RefreshableScrollView>
+              }
+            />
           );
         }}
       </AsyncView>

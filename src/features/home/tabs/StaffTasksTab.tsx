@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, FAB, TextInput } from 'react-native-paper';
 
@@ -11,7 +11,8 @@ import {
   ErrorView,
   errorText,
   FilterChip,
-  RefreshableScrollView,
+  RefreshableList,
+  stableKeys,
   showSnack,
   useBusy,
   useSheet,
@@ -133,7 +134,10 @@ export function StaffTasksTab() {
   };
 
   const counts = countTasks(load.tasks);
-  const shown = filterTasks(load.tasks, selectedTab, searchQuery);
+  const shown = useMemo(
+    () => filterTasks(load.tasks, selectedTab, searchQuery),
+    [load.tasks, selectedTab, searchQuery],
+  );
   const chips: { key: TaskTab; label: string; icon: IconName }[] = [
     { key: 'my', label: `Yapılacaklar (${counts.open})`, icon: 'assignment' },
     { key: 'in_progress', label: `Devam Edenler (${counts.inProgress})`, icon: 'autorenew' },
@@ -156,23 +160,6 @@ export function StaffTasksTab() {
         <ErrorView message={load.error} onRetry={() => void loadTasks()} testID="tasks-error" />
       );
     }
-    if (shown.length > 0) {
-      return (
-        <View style={styles.cards}>
-          {shown.map((task, index) => (
-            <TaskCard
-              key={index}
-              task={task}
-              schoolWide={selectedTab === 'all'}
-              busy={busy}
-              onStatus={(id, status) => void updateStatus(id, status)}
-              onComplete={setCompleting}
-              testID={`task-${index}`}
-            />
-          ))}
-        </View>
-      );
-    }
     const completed = selectedTab === 'completed';
     return (
       <EmptyView
@@ -189,108 +176,133 @@ export function StaffTasksTab() {
     );
   };
 
+  // While loading or after a failure the list has no rows and shows that state instead.
+  const rows = load.isLoading || load.error !== null ? NO_TASKS : shown;
+  const keys = useMemo(() => stableKeys(rows, (t) => textOf(t, 'id')), [rows]);
+  const renderTask = ({ item, index }: { item: Task; index: number }) => (
+    <TaskCard
+      task={item}
+      schoolWide={selectedTab === 'all'}
+      busy={busy}
+      onStatus={(id, status) => void updateStatus(id, status)}
+      onComplete={setCompleting}
+      testID={`task-${index}`}
+    />
+  );
+
+  const header = (
+    <>
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.title}>Görev & İş Takibi</Text>
+          <Text style={styles.subtitle}>
+            {load.isManagement
+              ? 'Okul personeli görevleri ve süreç yönetimi'
+              : 'Size atanan görevler ve teslim tarihleri'}
+          </Text>
+        </View>
+        {load.isManagement && (
+          <Button
+            mode="contained"
+            compact
+            buttonColor={INDIGO}
+            textColor={colors.white}
+            icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+            onPress={() => void openCreateTaskSheet()}
+            testID="tasks-new"
+          >
+            Yeni Görev
+          </Button>
+        )}
+      </View>
+      <View style={styles.tiles}>
+        <MetricTile
+          label="Bekleyen"
+          value={counts.open}
+          icon="hourglass-empty"
+          color="#F59E0B"
+          light="#FEF3C7"
+          testID="tasks-tile-open"
+        />
+        <MetricTile
+          label="Devam Eden"
+          value={counts.inProgress}
+          icon="autorenew"
+          color="#3B82F6"
+          light="#DBEAFE"
+          testID="tasks-tile-progress"
+        />
+        <MetricTile
+          label="Tamamlanan"
+          value={counts.done}
+          icon="check-circle"
+          color="#10B981"
+          light="#D1FAE5"
+          testID="tasks-tile-done"
+        />
+        {counts.urgent > 0 && (
+          <MetricTile
+            label="Acil"
+            value={counts.urgent}
+            icon="warning"
+            color="#EF4444"
+            light="#FEE2E2"
+            testID="tasks-tile-urgent"
+          />
+        )}
+      </View>
+      <TextInput
+        mode="outlined"
+        placeholder="Görev, personel veya kategori ara..."
+        value={searchQuery}
+        onChangeText={setSearchQuery}
+        left={
+          <TextInput.Icon
+            icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+          />
+        }
+        outlineColor={colors.border}
+        style={styles.search}
+        testID="tasks-search"
+        accessibilityLabel="Görev ara"
+      />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipScroll}
+        contentContainerStyle={styles.chips}
+        testID="tasks-chips"
+      >
+        {chips.map((chip) => (
+          <FilterChip
+            key={chip.key}
+            label={chip.label}
+            icon={chip.icon}
+            color={INDIGO}
+            selected={selectedTab === chip.key}
+            onPress={() => selectTab(chip.key)}
+            testID={`tasks-chip-${chip.key}`}
+          />
+        ))}
+      </ScrollView>
+    </>
+  );
+
   return (
     <View style={styles.page} testID="staff-tasks-tab">
-      <RefreshableScrollView
+      <RefreshableList
         onReload={() => loadTasks()}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-      >
-        <View style={styles.header}>
-          <View style={styles.headerText}>
-            <Text style={styles.title}>Görev & İş Takibi</Text>
-            <Text style={styles.subtitle}>
-              {load.isManagement
-                ? 'Okul personeli görevleri ve süreç yönetimi'
-                : 'Size atanan görevler ve teslim tarihleri'}
-            </Text>
-          </View>
-          {load.isManagement && (
-            <Button
-              mode="contained"
-              compact
-              buttonColor={INDIGO}
-              textColor={colors.white}
-              icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
-              onPress={() => void openCreateTaskSheet()}
-              testID="tasks-new"
-            >
-              Yeni Görev
-            </Button>
-          )}
-        </View>
-        <View style={styles.tiles}>
-          <MetricTile
-            label="Bekleyen"
-            value={counts.open}
-            icon="hourglass-empty"
-            color="#F59E0B"
-            light="#FEF3C7"
-            testID="tasks-tile-open"
-          />
-          <MetricTile
-            label="Devam Eden"
-            value={counts.inProgress}
-            icon="autorenew"
-            color="#3B82F6"
-            light="#DBEAFE"
-            testID="tasks-tile-progress"
-          />
-          <MetricTile
-            label="Tamamlanan"
-            value={counts.done}
-            icon="check-circle"
-            color="#10B981"
-            light="#D1FAE5"
-            testID="tasks-tile-done"
-          />
-          {counts.urgent > 0 && (
-            <MetricTile
-              label="Acil"
-              value={counts.urgent}
-              icon="warning"
-              color="#EF4444"
-              light="#FEE2E2"
-              testID="tasks-tile-urgent"
-            />
-          )}
-        </View>
-        <TextInput
-          mode="outlined"
-          placeholder="Görev, personel veya kategori ara..."
-          value={searchQuery}
-          onChangeText={setSearchQuery}
-          left={
-            <TextInput.Icon
-              icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
-            />
-          }
-          outlineColor={colors.border}
-          style={styles.search}
-          testID="tasks-search"
-          accessibilityLabel="Görev ara"
-        />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.chipScroll}
-          contentContainerStyle={styles.chips}
-          testID="tasks-chips"
-        >
-          {chips.map((chip) => (
-            <FilterChip
-              key={chip.key}
-              label={chip.label}
-              icon={chip.icon}
-              color={INDIGO}
-              selected={selectedTab === chip.key}
-              onPress={() => selectTab(chip.key)}
-              testID={`tasks-chip-${chip.key}`}
-            />
-          ))}
-        </ScrollView>
-        {body()}
-      </RefreshableScrollView>
+        keyboardShouldPersistTaps="handled"
+        data={rows}
+        extraData={[busy, selectedTab]}
+        keyExtractor={(_, index) => keys[index] ?? String(index)}
+        renderItem={renderTask}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={header}
+        ListEmptyComponent={body()}
+      />
       {load.isManagement && (
         <FAB
           icon={({ size, color }) => <MaterialIcons name="add-task" size={size} color={color} />}
@@ -323,7 +335,14 @@ export function StaffTasksTab() {
   );
 }
 
+const NO_TASKS: readonly Task[] = [];
+
+function CardGap() {
+  return <View style={styles.cardGap} />;
+}
+
 const styles = StyleSheet.create({
   ...staffPageStyles,
+  cardGap: { height: staffPageStyles.cards.gap },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: INDIGO },
 });

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { teacherDutiesProvider } from '../../../core/data/teacherProviders';
 import type { TeacherDutyItem } from '../../../core/models';
-import { AsyncView, colors, RefreshableScrollView, withOpacity } from '../../../ui';
+import { AsyncView, colors, RefreshableList, stableKeys, withOpacity } from '../../../ui';
 import { GradientBox } from '../Gradient';
 
 /** The teacher's weekly supervision duties, with today's duty on top. */
@@ -32,12 +32,9 @@ function DutyRoster({
   onReload: () => void;
 }) {
   const today = duties.find((duty) => duty.isToday);
-  return (
-    <RefreshableScrollView
-      onReload={onReload}
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
-    >
+  const keys = useMemo(() => stableKeys(duties, (d) => d.id), [duties]);
+  const header = (
+    <>
       <GradientBox
         colors={today ? ['#1E3A8A', '#2563EB'] : ['#334155', '#475569']}
         style={styles.hero}
@@ -70,7 +67,18 @@ function DutyRoster({
         <Text style={styles.header}>Haftalık Nöbet Günleriniz</Text>
         <Text style={styles.count} testID="duties-count">{`${duties.length} Görev`}</Text>
       </View>
-      {duties.length === 0 ? (
+    </>
+  );
+  return (
+    <RefreshableList
+      onReload={onReload}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      data={duties}
+      keyExtractor={(_, index) => keys[index] ?? String(index)}
+      renderItem={({ item, index }) => <DutyCard duty={item} testID={`duty-${index}`} />}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
         <View style={styles.emptyBox} testID="duties-empty">
           <MaterialIcons name="event-busy" size={40} color="#94A3B8" />
           <Text style={styles.emptyTitle}>Tanımlı nöbet göreviniz bulunmuyor.</Text>
@@ -78,10 +86,8 @@ function DutyRoster({
             Okul idareniz tarafından nöbet takvimi girildiğinde burada listelenecektir.
           </Text>
         </View>
-      ) : (
-        duties.map((duty, index) => <DutyCard key={index} duty={duty} testID={`duty-${index}`} />)
-      )}
-    </RefreshableScrollView>
+      }
+    />
   );
 }
 
