@@ -13,7 +13,7 @@ import {
   errorText,
   formatDate,
   formatTime,
-  RefreshableScrollView,
+  RefreshableList,
   withOpacity,
 } from '../../ui';
 import { isEntryEvent, staffInside } from './turnstileRules';
@@ -32,62 +32,67 @@ export function StudentTurnstileView({ studentId }: { studentId: string }) {
     <View style={styles.page} testID="student-turnstile">
       <AsyncView state={state} errorPrefix="Giriş-çıkış verileri alınamadı: ">
         {(data) => (
-          <RefreshableScrollView
+          <RefreshableList
             onReload={reload}
             style={styles.page}
             contentContainerStyle={styles.content}
             alwaysBounceVertical
             testID="turnstile-scroll"
-          >
-            <View
-              style={[styles.status, { backgroundColor: data.isInside ? colors.success : SLATE }]}
-              testID="turnstile-status"
-            >
-              <MaterialIcons
-                name={data.isInside ? 'school' : 'door-front'}
-                size={40}
-                color={colors.white}
-              />
-              <View style={styles.statusText}>
-                <View style={styles.row}>
-                  <View
-                    style={[
-                      styles.dot,
-                      { backgroundColor: data.isInside ? '#BBF7D0' : colors.warning },
-                    ]}
+            data={data.history}
+            keyExtractor={(pass, index) => `${pass.id}-${index}`}
+            renderItem={({ item, index }) => <StudentPassCard pass={item} index={index} />}
+            ListHeaderComponent={
+              <>
+                <View
+                  style={[
+                    styles.status,
+                    { backgroundColor: data.isInside ? colors.success : SLATE },
+                  ]}
+                  testID="turnstile-status"
+                >
+                  <MaterialIcons
+                    name={data.isInside ? 'school' : 'door-front'}
+                    size={40}
+                    color={colors.white}
                   />
-                  <Text style={styles.statusLabel}>
-                    {data.isInside ? 'KAMPÜS İÇİNDE' : 'KAMPÜS DIŞINDA'}
-                  </Text>
+                  <View style={styles.statusText}>
+                    <View style={styles.row}>
+                      <View
+                        style={[
+                          styles.dot,
+                          { backgroundColor: data.isInside ? '#BBF7D0' : colors.warning },
+                        ]}
+                      />
+                      <Text style={styles.statusLabel}>
+                        {data.isInside ? 'KAMPÜS İÇİNDE' : 'KAMPÜS DIŞINDA'}
+                      </Text>
+                    </View>
+                    <Text variant="titleLarge" style={styles.statusTitle}>
+                      {data.isInside ? 'Öğrenci Okulda' : 'Öğrenci Dışarıda'}
+                    </Text>
+                    {data.lastPassTime !== undefined && (
+                      // A zoned time is shown on the local clock, like the pass cards below.
+                      <Text style={styles.statusLine} testID="turnstile-last-pass">
+                        {`Son Geçiş: ${formatTime(data.lastPassTime)}`}
+                      </Text>
+                    )}
+                  </View>
                 </View>
-                <Text variant="titleLarge" style={styles.statusTitle}>
-                  {data.isInside ? 'Öğrenci Okulda' : 'Öğrenci Dışarıda'}
-                </Text>
-                {data.lastPassTime !== undefined && (
-                  // A zoned time is shown on the local clock, like the pass cards below.
-                  <Text style={styles.statusLine} testID="turnstile-last-pass">
-                    {`Son Geçiş: ${formatTime(data.lastPassTime)}`}
+                <View style={styles.header}>
+                  <Text variant="titleMedium" style={styles.headerTitle}>
+                    Giriş & Çıkış Hareketleri
                   </Text>
-                )}
-              </View>
-            </View>
-            <View style={styles.header}>
-              <Text variant="titleMedium" style={styles.headerTitle}>
-                Giriş & Çıkış Hareketleri
-              </Text>
-              <CountChip text={`Son ${data.history.length} Geçiş`} testID="turnstile-count" />
-            </View>
-            {data.history.length === 0 ? (
+                  <CountChip text={`Son ${data.history.length} Geçiş`} testID="turnstile-count" />
+                </View>
+              </>
+            }
+            ListEmptyComponent={
               <View style={styles.emptyPlain} testID="turnstile-empty">
                 <MaterialIcons name="history" size={48} color="#94A3B8" />
                 <Text style={styles.grey}>Henüz giriş veya çıkış kaydı bulunmuyor.</Text>
               </View>
-            ) : (
-              data.history.map((pass, index) => (
-                <StudentPassCard key={`${pass.id}-${index}`} pass={pass} index={index} />
-              ))
-            )}
-          </RefreshableScrollView>
+            }
+          />
         )}
       </AsyncView>
     </View>
@@ -149,55 +154,57 @@ export function TeacherTurnstileView() {
           const inside = staffInside(passes);
           const first = passes[0];
           return (
-            <RefreshableScrollView
+            <RefreshableList
               onReload={reload}
               style={styles.page}
               contentContainerStyle={styles.content}
               alwaysBounceVertical
               testID="teacher-turnstile-scroll"
-            >
-              <View
-                style={[styles.status, { backgroundColor: inside ? colors.success : SLATE }]}
-                testID="teacher-turnstile-status"
-              >
-                <MaterialIcons
-                  name={inside ? 'verified-user' : 'directions-walk'}
-                  size={40}
-                  color={colors.white}
-                />
-                <View style={styles.statusText}>
-                  <Text style={styles.statusLabel}>
-                    {inside ? 'KAMPÜS İÇİNDESİNİZ' : 'KAMPÜS DIŞINDASINIZ'}
-                  </Text>
-                  <Text variant="titleLarge" style={styles.statusTitle}>
-                    {inside ? 'Turnike Girişi Aktif' : 'Turnike Çıkışı Yapıldı'}
-                  </Text>
-                  {first !== undefined && (
-                    <Text style={styles.statusLine} testID="teacher-turnstile-last-pass">
-                      {`Son Geçiş: ${first.timeFormatted} (${first.dateFormatted})`}
+              data={passes}
+              keyExtractor={(pass, index) => `${pass.id ?? ''}-${index}`}
+              renderItem={({ item, index }) => <TeacherPassCard pass={item} index={index} />}
+              ListHeaderComponent={
+                <>
+                  <View
+                    style={[styles.status, { backgroundColor: inside ? colors.success : SLATE }]}
+                    testID="teacher-turnstile-status"
+                  >
+                    <MaterialIcons
+                      name={inside ? 'verified-user' : 'directions-walk'}
+                      size={40}
+                      color={colors.white}
+                    />
+                    <View style={styles.statusText}>
+                      <Text style={styles.statusLabel}>
+                        {inside ? 'KAMPÜS İÇİNDESİNİZ' : 'KAMPÜS DIŞINDASINIZ'}
+                      </Text>
+                      <Text variant="titleLarge" style={styles.statusTitle}>
+                        {inside ? 'Turnike Girişi Aktif' : 'Turnike Çıkışı Yapıldı'}
+                      </Text>
+                      {first !== undefined && (
+                        <Text style={styles.statusLine} testID="teacher-turnstile-last-pass">
+                          {`Son Geçiş: ${first.timeFormatted} (${first.dateFormatted})`}
+                        </Text>
+                      )}
+                    </View>
+                  </View>
+                  <View style={styles.header}>
+                    <Text variant="titleMedium" style={styles.headerTitle}>
+                      PDKS Geçiş Hareketlerim
                     </Text>
-                  )}
-                </View>
-              </View>
-              <View style={styles.header}>
-                <Text variant="titleMedium" style={styles.headerTitle}>
-                  PDKS Geçiş Hareketlerim
-                </Text>
-                <CountChip text={`${passes.length} Geçiş`} testID="teacher-turnstile-count" />
-              </View>
-              {passes.length === 0 ? (
+                    <CountChip text={`${passes.length} Geçiş`} testID="teacher-turnstile-count" />
+                  </View>
+                </>
+              }
+              ListEmptyComponent={
                 <View style={styles.emptyBox} testID="teacher-turnstile-empty">
                   <MaterialIcons name="history" size={40} color="#94A3B8" />
                   <Text style={[styles.grey, styles.centred]}>
                     Henüz turnike veya kapı geçiş kaydınız bulunmuyor.
                   </Text>
                 </View>
-              ) : (
-                passes.map((pass, index) => (
-                  <TeacherPassCard key={`${pass.id ?? ''}-${index}`} pass={pass} index={index} />
-                ))
-              )}
-            </RefreshableScrollView>
+              }
+            />
           );
         }}
       </AsyncView>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
@@ -11,7 +11,9 @@ import {
   ChipRow,
   colors,
   FilterChip,
-  RefreshableScrollView,
+  RefreshableList,
+  RefreshablePage,
+  stableKeys,
   withOpacity,
   type IconName,
 } from '../../../ui';
@@ -82,16 +84,21 @@ function CalendarView({
 }) {
   const provider = schoolCalendarProvider;
   const state = provider.use();
+  const reload = () => provider.invalidate();
+  if (state.status === 'data') {
+    return <Timeline events={state.data} filter={filter} onFilter={onFilter} onReload={reload} />;
+  }
   return (
-    <RefreshableScrollView
-      onReload={() => provider.invalidate()}
+    <RefreshablePage
+      onReload={reload}
       contentContainerStyle={styles.content}
       testID="calendar-list"
-    >
-      <AsyncView state={state} errorPrefix="Takvim yüklenemedi: ">
-        {(events) => <Timeline events={events} filter={filter} onFilter={onFilter} />}
-      </AsyncView>
-    </RefreshableScrollView>
+      body={
+        <AsyncView state={state} errorPrefix="Takvim yüklenemedi: ">
+          {() => null}
+        </AsyncView>
+      }
+    />
   );
 }
 
@@ -99,45 +106,62 @@ function Timeline({
   events,
   filter,
   onFilter,
+  onReload,
 }: {
   events: readonly CampusCalendarEvent[];
   filter: CalendarFilter;
   onFilter: (filter: CalendarFilter) => void;
+  onReload: () => Promise<unknown>;
 }) {
-  const shown = events
-    .map((event, index) => ({ event, index }))
-    .filter(({ event }) => passesFilter(event, filter));
+  const shown = useMemo(
+    () =>
+      events
+        .map((event, index) => ({ event, index }))
+        .filter(({ event }) => passesFilter(event, filter)),
+    [events, filter],
+  );
+  const keys = useMemo(() => stableKeys(shown, (s) => s.event.id), [shown]);
   return (
-    <>
-      <View style={styles.header}>
-        <View style={styles.headerRow}>
-          <View style={styles.headerIcon}>
-            <MaterialIcons name="calendar-month" size={24} color={colors.white} />
+    <RefreshableList
+      onReload={onReload}
+      contentContainerStyle={styles.content}
+      testID="calendar-list"
+      data={shown}
+      keyExtractor={(_, position) => keys[position] ?? String(position)}
+      renderItem={({ item: { event, index } }) => (
+        <EventCard event={event} testID={`calendar-event-${index}`} />
+      )}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <View style={styles.headerRow}>
+            <View style={styles.headerIcon}>
+              <MaterialIcons name="calendar-month" size={24} color={colors.white} />
+            </View>
+            <View style={styles.headerText}>
+              <Text style={styles.headerTitle}>Akademik Okul Takvimi</Text>
+              <Text style={styles.headerLine}>Resmi tatiller, sınav tarihleri ve etkinlikler</Text>
+            </View>
+            <View style={styles.countBadge}>
+              <Text style={styles.countText} testID="calendar-count">
+                {`${events.length} Kayıt`}
+              </Text>
+            </View>
           </View>
-          <View style={styles.headerText}>
-            <Text style={styles.headerTitle}>Akademik Okul Takvimi</Text>
-            <Text style={styles.headerLine}>Resmi tatiller, sınav tarihleri ve etkinlikler</Text>
-          </View>
-          <View style={styles.countBadge}>
-            <Text style={styles.countText} testID="calendar-count">
-              {`${events.length} Kayıt`}
-            </Text>
-          </View>
+          <ChipRow style={styles.chips}>
+            {CALENDAR_FILTERS.map((f) => (
+              <FilterChip
+                key={f.filter}
+                label={f.label}
+                icon={f.icon}
+                selected={f.filter === filter}
+                onPress={() => onFilter(f.filter)}
+                testID={`calendar-filter-${f.filter}`}
+              />
+            ))}
+          </ChipRow>
         </View>
-        <ChipRow style={styles.chips}>
-          {CALENDAR_FILTERS.map((f) => (
-            <FilterChip
-              key={f.filter}
-              label={f.label}
-              icon={f.icon}
-              selected={f.filter === filter}
-              onPress={() => onFilter(f.filter)}
-              testID={`calendar-filter-${f.filter}`}
-            />
-          ))}
-        </ChipRow>
-      </View>
-      {shown.length === 0 ? (
+      }
+      ListEmptyComponent={
         <CircleEmpty
           icon="event-note"
           iconColor="#94A3B8"
@@ -150,12 +174,8 @@ function Timeline({
           }
           testID="calendar-empty"
         />
-      ) : (
-        shown.map(({ event, index }) => (
-          <EventCard key={index} event={event} testID={`calendar-event-${index}`} />
-        ))
-      )}
-    </>
+      }
+    />
   );
 }
 

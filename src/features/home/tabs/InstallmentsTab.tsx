@@ -10,7 +10,7 @@ import {
 } from '../../../core/data/studentProviders';
 import type { InstallmentItem } from '../../../core/models/payments';
 import { parentApiProvider } from '../../../core/network/parentApi';
-import { AsyncView, colors, RefreshableScrollView, useBusy, useStillMounted } from '../../../ui';
+import { AsyncView, colors, RefreshableList, useBusy, useStillMounted } from '../../../ui';
 import {
   BankAccountCard,
   InstallmentPaymentDialog,
@@ -59,50 +59,54 @@ export function InstallmentsTab({ studentId }: InstallmentsTabProps) {
     <View style={styles.page} testID="InstallmentsTab">
       <AsyncView state={planState} errorPrefix="Finans bilgileri alınamadı: ">
         {(summary) => (
-          <RefreshableScrollView
+          <RefreshableList
             onReload={reload}
             style={styles.page}
             contentContainerStyle={styles.content}
             alwaysBounceVertical
             testID="installments-scroll"
-          >
-            <PlanSummaryCard plan={summary} />
-            {banks.status === 'data' && banks.data.length > 0 && (
-              <View testID="bank-accounts">
-                <Text variant="titleMedium" style={styles.sectionTitle}>
-                  Ödeme Yapılabilecek Banka Hesapları
-                </Text>
-                {banks.data.map((account, index) => (
-                  <BankAccountCard key={index} account={account} index={index} />
-                ))}
-              </View>
+            data={summary.installments}
+            extraData={[allowCard, paying]}
+            keyExtractor={(installment, index) => `${installment.id}-${index}`}
+            renderItem={({ item, index }) => (
+              <InstallmentTile
+                installment={item}
+                index={index}
+                cardPaymentAllowed={allowCard}
+                paying={paying}
+                onPay={() => startPayment(item)}
+              />
             )}
-            <View style={styles.header}>
-              <Text variant="titleMedium" style={styles.sectionTitle}>
-                Taksit Planı
-              </Text>
-              <Text style={styles.grey} testID="installments-paid-count">
-                {paidCountText(summary.installments)}
-              </Text>
-            </View>
-            {summary.installments.length === 0 ? (
+            ListHeaderComponent={
+              <>
+                <PlanSummaryCard plan={summary} />
+                {banks.status === 'data' && banks.data.length > 0 && (
+                  <View testID="bank-accounts">
+                    <Text variant="titleMedium" style={styles.sectionTitle}>
+                      Ödeme Yapılabilecek Banka Hesapları
+                    </Text>
+                    {banks.data.map((account, index) => (
+                      <BankAccountCard key={index} account={account} index={index} />
+                    ))}
+                  </View>
+                )}
+                <View style={styles.header}>
+                  <Text variant="titleMedium" style={styles.sectionTitle}>
+                    Taksit Planı
+                  </Text>
+                  <Text style={styles.grey} testID="installments-paid-count">
+                    {paidCountText(summary.installments)}
+                  </Text>
+                </View>
+              </>
+            }
+            ListEmptyComponent={
               <View style={styles.empty} testID="installments-empty">
                 <MaterialIcons name="payment" size={48} color="#94A3B8" />
                 <Text style={styles.grey}>Tanımlı taksit planı bulunmuyor.</Text>
               </View>
-            ) : (
-              summary.installments.map((installment, index) => (
-                <InstallmentTile
-                  key={`${installment.id}-${index}`}
-                  installment={installment}
-                  index={index}
-                  cardPaymentAllowed={allowCard}
-                  paying={paying}
-                  onPay={() => startPayment(installment)}
-                />
-              ))
-            )}
-          </RefreshableScrollView>
+            }
+          />
         )}
       </AsyncView>
       <InstallmentPaymentDialog visible={progressShown} />
