@@ -26,6 +26,9 @@ const busy = (hanging = 0) =>
 export const settle = (ms = 150) =>
   act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
+/** Whether every request has been answered and no query or mutation runs (for a test on a simulated clock). */
+export const nothingRunning = () => busy() === 0;
+
 /** Runs what the last answers scheduled (cache notices, redraws, effects) inside act. */
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 

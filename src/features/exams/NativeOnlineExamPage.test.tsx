@@ -11,13 +11,13 @@ import { authController } from '../../core/session/authController';
 import { appTheme } from '../../core/theme';
 import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
+import { nothingRunning } from '../../test/render';
 import { clearSnacks, SnackbarHost } from '../../ui';
 import { NativeOnlineExamPage } from '../home/NativeOnlineExamPage';
 import { AssessmentExamsTab } from '../home/tabs/AssessmentExamsTab';
 import { ONLINE_EXAM_PAGE, type OnlineExamPageParams } from './examPage';
 
 const fake = withFakeService();
-jest.setTimeout(30_000);
 
 const SESSION_PATH = 'parent/students/stu-1001/exams/ae-301/session';
 const SUBMIT_PATH = 'parent/students/stu-1001/exams/ae-301/submit';
@@ -61,12 +61,11 @@ function TabScreen() {
   return <AssessmentExamsTab studentId="stu-1001" />;
 }
 
-// Only the countdown's ticks are simulated; the requests and animations run in real time.
-let now = 0;
+// Only the countdown's ticks and the exam clock are simulated; the requests and animations run in
+// real time.
 beforeEach(() => {
-  now = Date.UTC(2025, 2, 10, 9, 0, 0);
-  setClockForTests(() => now);
-  jest.useFakeTimers({ doNotFake: [...DO_NOT_FAKE] });
+  jest.useFakeTimers({ doNotFake: [...DO_NOT_FAKE], now: Date.UTC(2025, 2, 10, 9, 0, 0) });
+  setClockForTests(() => jest.now());
 });
 afterEach(() => {
   act(() => clearSnacks());
@@ -89,28 +88,28 @@ const DO_NOT_FAKE = [
   'requestIdleCallback',
   'cancelIdleCallback',
 ] as const;
-/** Lets answers arrive and sheets slide, in real time. */
-const settle = (ms = 300) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** Moves the exam clock and its one-second ticks on together (each tick sees its own time). */
+const seconds = (n: number) => act(() => jest.advanceTimersByTimeAsync(n * 1000));
 
-/** Moves the exam clock and its one-second ticks on together. */
-async function seconds(n: number) {
-  for (let i = 0; i < n; i++) {
-    now += 1000;
-    await act(() => jest.advanceTimersByTimeAsync(1000));
-  }
-}
-
-async function eventually(check: () => void, timeoutMs = 4000) {
-  for (let waited = 0; ; waited += 50) {
+/**
+ * Checks again in real time until `check` passes. (The library's waitFor would move the simulated
+ * clock on while it waits.)
+ */
+async function eventually(check: () => void, timeoutMs = 8000) {
+  const until = performance.now() + timeoutMs;
+  for (;;) {
     try {
       check();
       return;
     } catch (error) {
-      if (waited >= timeoutMs) throw error;
-      await settle(50);
+      if (performance.now() > until) throw error;
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
     }
   }
 }
+
+/** Waits, in real time, until every request has been answered (the tab's lists reload behind the sheet). */
+const answersIn = () => eventually(() => expect(nothingRunning()).toBe(true));
 
 const submits = () => fake.current.log.filter((r) => r.method === 'POST' && r.path === SUBMIT_PATH);
 const timerText = () => screen.getByTestId('exam-timer-text');
@@ -236,7 +235,7 @@ describe('the online exam page', () => {
     await press('exam-finish');
     await eventually(() => screen.getByTestId('exam-result-back'));
     expect(submits()).toHaveLength(1);
-    await settle(); // the tab's lists reload behind the sheet
+    await answersIn();
   });
 
   it('keeps the answers and a stopped clock after a failed hand-in, then hands them in again', async () => {
@@ -272,7 +271,7 @@ describe('the online exam page', () => {
     // The fake scores against its key: 1 A, 2 B, 3 C gives one right answer (3).
     expect(screen.getByTestId('exam-result-correct')).toHaveTextContent('1');
     expect(screen.getByTestId('exam-review-2-line')).toHaveTextContent('Cevabınız: C  •  Doğru: C');
-    await settle(); // the tab's lists reload behind the sheet
+    await answersIn();
   });
 
   it('reports an answer saying "success" false as a failure and keeps the answers', async () => {
@@ -297,7 +296,7 @@ describe('the online exam page', () => {
     await press('exam-close');
     await eventually(() => screen.getByTestId('exam-leave-confirm'));
     await press('exam-leave-confirm-cancel');
-    await settle();
+    await eventually(() => expect(screen.queryByTestId('exam-leave-confirm')).toBeNull());
     expect(screen.getByTestId('exam-page')).toBeTruthy();
 
     // The system back asks the same.
