@@ -26,8 +26,28 @@ const busy = (hanging = 0) =>
 export const settle = (ms = 150) =>
   act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-/** Whether every request has been answered and no query or mutation runs (for a test on a simulated clock). */
-export const nothingRunning = () => busy() === 0;
+/**
+ * Checks again on the real clock until `check` passes: for tests that simulate the interval timer,
+ * which the library's waitFor polls with (it would move their clock on while it waits).
+ */
+export async function eventually(check: () => void, timeoutMs = 8000): Promise<void> {
+  const until = performance.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (performance.now() > until) throw error;
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    }
+  }
+}
+
+/** `idle` for tests on a simulated clock: waits on the real clock until every answer is in. */
+export const answersIn = () =>
+  eventually(() => {
+    if (busy() > 0) throw new Error(`${busy()} requests or queries still running`);
+  });
 
 /** Runs what the last answers scheduled (cache notices, redraws, effects) inside act. */
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

@@ -11,7 +11,7 @@ import { authController } from '../../core/session/authController';
 import { appTheme } from '../../core/theme';
 import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
-import { nothingRunning } from '../../test/render';
+import { answersIn, eventually } from '../../test/render';
 import { clearSnacks, SnackbarHost } from '../../ui';
 import { NativeOnlineExamPage } from '../home/NativeOnlineExamPage';
 import { AssessmentExamsTab } from '../home/tabs/AssessmentExamsTab';
@@ -90,26 +90,6 @@ const DO_NOT_FAKE = [
 ] as const;
 /** Moves the exam clock and its one-second ticks on together (each tick sees its own time). */
 const seconds = (n: number) => act(() => jest.advanceTimersByTimeAsync(n * 1000));
-
-/**
- * Checks again in real time until `check` passes. (The library's waitFor would move the simulated
- * clock on while it waits.)
- */
-async function eventually(check: () => void, timeoutMs = 8000) {
-  const until = performance.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (performance.now() > until) throw error;
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-    }
-  }
-}
-
-/** Waits, in real time, until every request has been answered (the tab's lists reload behind the sheet). */
-const answersIn = () => eventually(() => expect(nothingRunning()).toBe(true));
 
 const submits = () => fake.current.log.filter((r) => r.method === 'POST' && r.path === SUBMIT_PATH);
 const timerText = () => screen.getByTestId('exam-timer-text');

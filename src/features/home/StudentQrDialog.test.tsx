@@ -11,11 +11,10 @@ import { authController } from '../../core/session/authController';
 import { updateSession } from '../../core/session/sessionStore';
 import { appTheme } from '../../core/theme';
 import { withFakeService } from '../../test/fakeService';
+import { answersIn, eventually } from '../../test/render';
 import { StudentQrDialog } from './StudentQrDialog';
 
 const fake = withFakeService();
-// Real requests and animations: a busy machine needs more than the default 5 s.
-jest.setTimeout(20_000);
 
 function Harness({ studentId }: { studentId: string }) {
   const [open, setOpen] = useState(true);
@@ -48,25 +47,6 @@ const tokenLoads = (studentId = 'stu-1001') =>
   fake.current.log.filter((r) => r.path === `parent/students/${studentId}/qr-token`).length;
 const countdown = () => screen.getByTestId('qr-countdown');
 const seconds = (s: number) => act(() => jest.advanceTimersByTime(s * 1000));
-/** Real time for the dialog's animation and the service's answers. */
-const settle = (ms = 400) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-/**
- * Checks until `check` passes, in real time. The testing library's own waitFor polls with setInterval,
- * which the fake timers here hold still.
- */
-async function eventually(check: () => void, timeoutMs = 3000) {
-  for (let waited = 0; ; waited += 50) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (waited >= timeoutMs) throw error;
-      await settle(50);
-    }
-  }
-}
-
 // Only the card's one-second ticks are simulated; the requests and animations run in real time.
 beforeEach(() => {
   jest.useFakeTimers({
@@ -139,17 +119,16 @@ describe('the campus QR card', () => {
 
     await seconds(30);
     fireEvent.press(screen.getByTestId('qr-close'));
-    await settle();
-    expect(screen.queryByTestId('qr-card')).toBeNull();
+    await eventually(() => expect(screen.queryByTestId('qr-card')).toBeNull());
     expect(jest.getTimerCount()).toBe(0);
     await seconds(300);
-    await settle(100);
+    await answersIn();
     expect(tokenLoads()).toBe(3);
 
     fireEvent.press(screen.getByTestId('open'));
     await eventually(() => screen.getByTestId('qr-code'));
     expect(countdown().props.children).toBe('Kalan süre: 60 sn');
-    await settle(100);
+    await answersIn();
     expect(tokenLoads()).toBe(3);
   });
 

@@ -8,6 +8,7 @@ import { authController } from '../../core/session/authController';
 import { activeStudentIdProvider } from '../../core/session/sessionStore';
 import { appTheme } from '../../core/theme';
 import { withFakeService } from '../../test/fakeService';
+import { answersIn, eventually } from '../../test/render';
 import { clearSnacks, SnackbarHost } from '../../ui';
 import { DriverBusView } from '../home/tabs/DriverBusView';
 
@@ -18,19 +19,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = (ms = 300) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-/** Polls on the real clock (waitFor polls with the interval timer, which one test fakes). */
-async function until(check: () => void, ms = 4000) {
-  for (let waited = 0; ; waited += 50) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (waited >= ms) throw e;
-      await settle(50);
-    }
-  }
-}
 const sent = (path: string) => fake.current.log.filter((r) => r.path === path);
 const GPS = 'parent/driver/trips/gps';
 const BOARDING = 'parent/driver/trips/boarding';
@@ -46,7 +34,7 @@ async function openDriver() {
       </PaperProvider>
     </QueryClientProvider>,
   );
-  await until(() => screen.getByTestId('driver-route-name'));
+  await eventually(() => screen.getByTestId('driver-route-name'));
   return view;
 }
 
@@ -71,7 +59,7 @@ describe('the driver trip screen', () => {
     expect(sent(GPS)).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('driver-trip-start-morning'));
-    await until(() =>
+    await eventually(() =>
       expect(screen.getByTestId('driver-trip-status')).toHaveTextContent('SEFER AKTİF'),
     );
     expect(screen.getByTestId('driver-trip-label')).toHaveTextContent(
@@ -80,7 +68,7 @@ describe('the driver trip screen', () => {
     act(() => jest.advanceTimersByTime(14_000));
     expect(sent(GPS)).toHaveLength(0);
     act(() => jest.advanceTimersByTime(16_000));
-    await until(() => expect(sent(GPS)).toHaveLength(2));
+    await eventually(() => expect(sent(GPS)).toHaveLength(2));
     const tripId = (JSON.parse(sent(GPS)[0]!.body) as { tripSessionId: string }).tripSessionId;
     expect(JSON.parse(sent(GPS)[0]!.body)).toEqual({
       tripSessionId: tripId,
@@ -97,35 +85,35 @@ describe('the driver trip screen', () => {
       times: 1,
     });
     fireEvent.press(screen.getByTestId('driver-trip-end'));
-    await until(() => screen.getByTestId('driver-end-dialog-confirm'));
+    await eventually(() => screen.getByTestId('driver-end-dialog-confirm'));
     fireEvent.press(screen.getByTestId('driver-end-dialog-confirm'));
-    await until(() => screen.getByText(/^Hata: /));
+    await eventually(() => screen.getByText(/^Hata: /));
     act(() => jest.advanceTimersByTime(15_000));
-    await until(() => expect(sent(GPS)).toHaveLength(3));
+    await eventually(() => expect(sent(GPS)).toHaveLength(3));
 
     fireEvent.press(screen.getByTestId('driver-trip-end'));
-    await until(() => screen.getByTestId('driver-end-dialog-confirm'));
+    await eventually(() => screen.getByTestId('driver-end-dialog-confirm'));
     fireEvent.press(screen.getByTestId('driver-end-dialog-confirm'));
-    await until(() =>
+    await eventually(() =>
       expect(screen.getByTestId('driver-trip-status')).toHaveTextContent('BEKLEMEDE'),
     );
-    await until(() => screen.getByText('Sefer başarıyla tamamlandı.'));
+    await eventually(() => screen.getByText('Sefer başarıyla tamamlandı.'));
     act(() => jest.advanceTimersByTime(60_000));
-    await settle();
+    await answersIn();
     expect(sent(GPS)).toHaveLength(3);
 
     // Closing the screen while a trip runs stops the reports too.
     fireEvent.press(screen.getByTestId('driver-trip-start-evening'));
-    await until(() =>
+    await eventually(() =>
       expect(screen.getByTestId('driver-trip-label')).toHaveTextContent(
         '🌙 Akşam Eve Dönüş Seferi',
       ),
     );
     await view.unmountAsync();
     act(() => jest.advanceTimersByTime(60_000));
-    await settle();
+    await answersIn();
     expect(sent(GPS)).toHaveLength(3);
-  }, 20_000);
+  });
 
   it('"Vazgeç" on the end dialog sends nothing', async () => {
     await openDriver();
@@ -133,7 +121,7 @@ describe('the driver trip screen', () => {
     await screen.findByTestId('driver-trip-end');
     fireEvent.press(screen.getByTestId('driver-trip-end'));
     fireEvent.press(await screen.findByTestId('driver-end-dialog-cancel'));
-    await settle();
+    await answersIn();
     expect(sent('parent/driver/trips/end')).toHaveLength(0);
   });
 
