@@ -11,18 +11,17 @@ import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks, SnackbarHost } from '../../ui';
 import { AttendanceTab } from '../home/tabs/AttendanceTab';
+import { idle, requestSeen } from '../../test/render';
 
 const fake = withFakeService();
 
 const HISTORY_PATH = 'parent/students/stu-1001/attendance';
 const SAVE_PATH = 'parent/teacher/attendance';
 
-/** Lets answers arrive, as they have by the time a person looks again. */
-const settle = (ms = 300) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
 const setNow = (date: Date) => setClockForTests(() => date.getTime());
 
-async function showTab(user: string, studentId: string) {
+/** Shows the tab once its loads are in (`loaded: false`: right after the first render). */
+async function showTab(user: string, studentId: string, { loaded = true } = {}) {
   await authController.login(user, DEMO_PASSWORD);
   if (user === 'veli') await authController.selectStudent('stu-1001', 'ornekkoleji');
   render(
@@ -33,7 +32,7 @@ async function showTab(user: string, studentId: string) {
       </PaperProvider>
     </QueryClientProvider>,
   );
-  await settle();
+  if (loaded) await idle();
 }
 
 const historyQueries = () =>
@@ -106,11 +105,11 @@ describe('the attendance history', () => {
     expect(historyQueries()).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('attendance-preset-last7Days'));
-    await settle();
+    await idle();
     fireEvent.press(screen.getByTestId('attendance-preset-currentMonth'));
-    await settle();
+    await idle();
     fireEvent.press(screen.getByTestId('attendance-preset-last30Days'));
-    await settle();
+    await idle();
     expect(historyQueries()).toEqual([
       '?from=2025-03-02&to=2025-03-31',
       '?from=2025-03-25&to=2025-03-31',
@@ -187,7 +186,7 @@ describe('the teacher’s roll call', () => {
     tap('roll-stu-1003-Absent');
     tap('attendance-period');
     fireEvent.press(await screen.findByTestId('attendance-period-option-1'));
-    await settle();
+    await idle();
     expect(selected('roll-stu-1003-Absent')).toBe(true);
 
     tap('attendance-class-1');
@@ -213,9 +212,9 @@ describe('the teacher’s roll call', () => {
       method: 'GET',
       path: 'parent/students/staff_mode/timetable',
       body: staffTimetable('Mehmet Demir'),
-      delayMs: 700,
+      delayMs: 1000,
     });
-    await showTab('ogretmen', 'staff_mode');
+    await showTab('ogretmen', 'staff_mode', { loaded: false });
     await screen.findByTestId('roll-stu-1003');
     tap('roll-stu-1003-Absent');
     await screen.findByTestId('roll-stu-1010');
@@ -243,9 +242,11 @@ describe('the teacher’s roll call', () => {
       path: 'parent/teacher/classes/cls-7a/students',
       hang: true,
     });
-    await showTab('ogretmen', 'staff_mode');
+    await showTab('ogretmen', 'staff_mode', { loaded: false });
+    await requestSeen(fake.current.log, 'GET', 'parent/teacher/classes/cls-7a/students');
+    await idle({ hanging: 1 });
     tap('attendance-save');
-    await settle();
+    await idle({ hanging: 1 });
     expect(saves()).toEqual([]);
     expect(screen.getByTestId('attendance-save').props.accessibilityState?.disabled).toBe(true);
   });

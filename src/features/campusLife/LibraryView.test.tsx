@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DEMO_PASSWORD } from '../../../fake-service/src/accounts';
@@ -8,10 +8,9 @@ import { authController } from '../../core/session/authController';
 import { appTheme } from '../../core/theme';
 import { withFakeService } from '../../test/fakeService';
 import { LibraryView } from '../home/tabs/LibraryView';
+import { idle } from '../../test/render';
 
 withFakeService();
-
-const settle = (ms = 200) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 async function showView(user: string, studentId: string) {
   await authController.login(user, DEMO_PASSWORD);
@@ -23,7 +22,7 @@ async function showView(user: string, studentId: string) {
       </PaperProvider>
     </QueryClientProvider>,
   );
-  await settle();
+  await idle();
 }
 
 describe('the library', () => {

@@ -14,14 +14,13 @@ import { withFakeService } from '../../test/fakeService';
 import { NativeOnlineExamPage } from '../home/NativeOnlineExamPage';
 import { AssessmentExamsTab } from '../home/tabs/AssessmentExamsTab';
 import { ONLINE_EXAM_PAGE, type OnlineExamPageParams } from './examPage';
+import { idle } from '../../test/render';
 
 const fake = withFakeService();
 
 const REPORTS_PATH = 'parent/students/stu-1001/assessment-exams';
 const ACTIVE_PATH = 'parent/students/stu-1001/active-exams';
 const ANALYSIS_PATH = 'parent/teacher/assessments';
-
-const settle = (ms = 250) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const Stack = createNativeStackNavigator<{
   Tab: undefined;
@@ -49,7 +48,7 @@ async function showTab(user: 'veli' | 'ogretmen' | 'mudur', studentId = 'stu-100
       </PaperProvider>
     </QueryClientProvider>,
   );
-  await settle();
+  await idle();
 }
 
 const analysisQueries = () =>
@@ -109,7 +108,7 @@ describe('the assessment exams of a student', () => {
     expect(screen.getByText('Ders Bazlı Sonuçlar ve Karşılaştırma')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByTestId('exams-card-0-open')));
-    await settle(400);
+    await idle();
     const load = fake.current.log.find((r) => r.path.endsWith('/exams/ae-301/session'));
     expect(load?.query).toBe('?booklet=A');
     expect(screen.getByTestId('exam-title')).toHaveTextContent('LGS Deneme Sınavı - 3');
@@ -133,7 +132,7 @@ describe('the assessment exams of a student', () => {
 describe('the teacher assessment analysis', () => {
   it('asks without a choice, then again with the class and exam the service chose', async () => {
     await showTab('ogretmen', 'stu-1001');
-    await settle(300);
+    await idle();
     expect(analysisQueries()).toEqual(['', '?classSectionId=cls-8b&examId=ae-1']);
     expect(fake.current.log.some((r) => r.path === REPORTS_PATH)).toBe(false);
 
@@ -172,7 +171,7 @@ describe('the teacher assessment analysis', () => {
 
     // A class picked by the teacher keeps the exam and is not replaced.
     fireEvent.press(screen.getByTestId('analysis-class-0'));
-    await settle(300);
+    await idle();
     expect(analysisQueries().at(-1)).toBe('?classSectionId=cls-7a&examId=ae-1');
     expect(await screen.findByTestId('analysis-no-results')).toHaveTextContent(
       /Henüz Sınav Sonucu Girilmedi/,

@@ -9,11 +9,10 @@ import { appTheme } from '../../core/theme';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks, SnackbarHost } from '../../ui';
 import { ReportCardTab } from '../home/tabs/ReportCardTab';
+import { idle } from '../../test/render';
 
 const fake = withFakeService();
 const PATH = 'parent/students/stu-1001/report-card';
-
-const settle = (ms = 200) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 async function showTab(user = 'veli', studentId = 'stu-1001') {
   await authController.login(user, DEMO_PASSWORD);
@@ -26,7 +25,7 @@ async function showTab(user = 'veli', studentId = 'stu-1001') {
       </PaperProvider>
     </QueryClientProvider>,
   );
-  await settle();
+  await idle();
 }
 
 afterEach(() => act(() => clearSnacks()));

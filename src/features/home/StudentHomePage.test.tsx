@@ -9,6 +9,7 @@ import { sessionOf, sessionStore } from '../../core/session/sessionStore';
 import { appTheme } from '../../core/theme';
 import { withFakeService } from '../../test/fakeService';
 import { StudentHomePage } from './StudentHomePage';
+import { idle, sheetClosed } from '../../test/render';
 
 withFakeService();
 
@@ -26,9 +27,6 @@ function renderHome() {
     </QueryClientProvider>,
   );
 }
-
-/** Lets a dialog's opening or closing animation end, as it has by the time a person taps again. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
 
 const title = () => screen.getByTestId('home-title').props.children;
 
@@ -68,14 +66,14 @@ describe("the parent's home page", () => {
     await signInAs('veli', 'stu-1001', 'ornekkoleji');
     renderHome();
     fireEvent.press(await screen.findByTestId('home-logout'));
-    await settle();
+    await idle();
     fireEvent.press(screen.getByTestId('logout-cancel'));
-    await settle();
-    expect(screen.queryByTestId('logout-confirm')).toBeNull();
+    await idle();
+    await sheetClosed('logout-confirm');
     expect(sessionOf(sessionStore.getState().auth)).not.toBeNull();
 
     fireEvent.press(screen.getByTestId('home-logout'));
-    await settle();
+    await idle();
     await act(async () => {
       fireEvent.press(screen.getByTestId('logout-confirm'));
     });

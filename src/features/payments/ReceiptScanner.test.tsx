@@ -12,6 +12,7 @@ import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks, SnackbarHost } from '../../ui';
 import { AccountantReceiptScannerPage } from '../home/tabs/AccountantReceiptScannerPage';
+import { idle } from '../../test/render';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
@@ -37,7 +38,6 @@ afterEach(() => {
 
 const SCAN = 'parent/finance/scan-receipt';
 const SAVE = 'parent/finance/save-receipt';
-const settle = (ms = 300) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const value = (testID: string) => screen.getByTestId(testID).props.value as string;
 const snack = () => screen.getByTestId('snackbar');
 const saves = () => fake.current.log.filter((r) => r.path === SAVE).map((r) => JSON.parse(r.body));
@@ -139,7 +139,7 @@ describe('the receipt scanner', () => {
     await openScanner();
     gallery.mockResolvedValueOnce({ canceled: true, assets: null });
     fireEvent.press(screen.getByTestId('receipt-gallery'));
-    await settle();
+    await idle();
     expect(screen.queryByTestId('receipt-preview')).toBeNull();
     expect(fake.current.log.some((r) => r.path === SCAN)).toBe(false);
 

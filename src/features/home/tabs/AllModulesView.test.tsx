@@ -7,6 +7,7 @@ import { authController } from '../../../core/session/authController';
 import { appTheme } from '../../../core/theme';
 import { withFakeService } from '../../../test/fakeService';
 import { AllModulesView } from './AllModulesView';
+import { idle } from '../../../test/render';
 
 withFakeService();
 
@@ -31,8 +32,6 @@ const chip = (key: string) => screen.getByTestId(`modules-chip-${key}`);
 const chipLabel = (key: string) => chip(key).props.accessibilityLabel as string;
 const tileTitles = () =>
   screen.queryAllByTestId(/^module-/).map((t) => t.props.accessibilityLabel as string);
-/** Lets the chips' change of look end. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
 const search = (text: string) => fireEvent.changeText(screen.getByTestId('modules-search'), text);
 
 describe('the all-modules launcher', () => {
@@ -62,7 +61,7 @@ describe('the all-modules launcher', () => {
     expect(chipLabel('all')).toBe('Tümü (24)');
 
     fireEvent.press(chip('Akademik & Öğrenim'));
-    await settle();
+    await idle();
     expect(chip('Akademik & Öğrenim').props.accessibilityState).toMatchObject({ selected: true });
     search('ödev');
     expect(tileTitles()).toEqual(['Ödev Takibi']);
