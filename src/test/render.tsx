@@ -22,10 +22,6 @@ const busy = (hanging = 0) =>
   Math.max(0, queryClient.isFetching() - hanging) +
   queryClient.isMutating();
 
-/** A fixed sleep: being replaced by the waits below; use them in new tests. */
-export const settle = (ms = 150) =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
 /**
  * Checks again on the real clock until `check` passes: for tests that simulate the interval timer,
  * which the library's waitFor polls with (it would move their clock on while it waits).

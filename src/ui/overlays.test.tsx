@@ -63,7 +63,8 @@ async function renderApp() {
   );
 }
 
-async function settle(ms = 0) {
+/** Moves the simulated clock on: the sheet's slide and the snack bar's 4 s run on it. */
+async function elapse(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
@@ -81,38 +82,38 @@ describe('sheet and snack bar', () => {
   it('closes the sheet on success and keeps its snack bar up for 4 s after the sheet is gone', async () => {
     await renderApp();
     fireEvent.press(screen.getByTestId('open'));
-    await settle(300);
+    await elapse(300);
     fireEvent.press(screen.getByTestId('send'));
     await act(async () => pending.resolve());
-    await settle(300);
+    await elapse(300);
 
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
     expect(screen.getByText('Ödev başarıyla teslim edildi!')).toBeOnTheScreen();
     expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: '#10B981' });
 
-    await settle(3500);
+    await elapse(3500);
     expect(screen.getByText('Ödev başarıyla teslim edildi!')).toBeOnTheScreen();
-    await settle(1000);
+    await elapse(1000);
     expect(screen.queryByText('Ödev başarıyla teslim edildi!')).toBeNull();
   });
 
   it('drops the answer of a sheet closed meanwhile, and opens the next one empty', async () => {
     await renderApp();
     fireEvent.press(screen.getByTestId('open'));
-    await settle(300);
+    await elapse(300);
     fireEvent.changeText(screen.getByTestId('note'), 'deftere yazıldı');
     fireEvent.press(screen.getByTestId('send'));
 
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
-    await settle(300);
+    await elapse(300);
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
     fireEvent.press(screen.getByTestId('open'));
-    await settle(300);
+    await elapse(300);
     expect(screen.getByTestId('note')).toHaveProp('value', '');
 
     // The first opening's answer arrives while the second is open: it changes nothing.
     await act(async () => pending.resolve());
-    await settle(300);
+    await elapse(300);
     expect(screen.getByTestId('bottom-sheet')).toBeOnTheScreen();
     expect(screen.queryByText('Ödev başarıyla teslim edildi!')).toBeNull();
   });
@@ -123,15 +124,15 @@ describe('sheet and snack bar', () => {
       showSnack('Hata: Sunucuya bağlanılamadı.', 'error');
       showSnack('Kaydedildi', 'success');
     });
-    await settle(300);
+    await elapse(300);
     expect(screen.getByText('Hata: Sunucuya bağlanılamadı.')).toBeOnTheScreen();
     expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: '#EF4444' });
     expect(screen.queryByText('Kaydedildi')).toBeNull();
 
-    await settle(4300);
+    await elapse(4300);
     expect(screen.queryByText('Hata: Sunucuya bağlanılamadı.')).toBeNull();
     expect(screen.getByText('Kaydedildi')).toBeOnTheScreen();
-    await settle(4300);
+    await elapse(4300);
     expect(screen.queryByText('Kaydedildi')).toBeNull();
   });
 });
