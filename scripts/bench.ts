@@ -7,6 +7,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { answers, measure, type Figures } from './benchWorkload';
 
@@ -34,6 +36,10 @@ function report(engine: string, rounds: number, figures: Figures[]): number {
 }
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+// Node's collector, reached without a command-line flag.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
 
 /** The hermes binary, fetched once into node_modules/.cache (the package is about 57 MB). */
 function hermesBinary(): string | undefined {
@@ -81,7 +87,7 @@ function hermesBundle(): string {
 const worst = report(
   "Node's engine",
   ROUNDS,
-  measure(answers(SCALE), ROUNDS, () => performance.now()),
+  measure(answers(SCALE), ROUNDS, () => performance.now(), collect),
 );
 
 if (process.env.BENCH_HERMES !== '0') {

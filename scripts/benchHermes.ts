@@ -3,7 +3,8 @@
 import { answers, measure } from './benchWorkload';
 
 declare const print: (line: string) => void;
+declare const gc: () => void;
 declare const BENCH_ROUNDS: number;
 declare const BENCH_SCALE: number;
 
-print(JSON.stringify(measure(answers(BENCH_SCALE), BENCH_ROUNDS, () => Date.now())));
+print(JSON.stringify(measure(answers(BENCH_SCALE), BENCH_ROUNDS, () => Date.now(), gc)));

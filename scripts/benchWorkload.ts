@@ -85,15 +85,18 @@ function notifications(count: number): Answer {
     list: listIn('notifications'),
     record: AppNotificationItem,
     plain: (parsed) =>
-      plainList(parsed, 'notifications').map((o) => ({
-        id: typeof o.id === 'string' ? o.id : o.id == null ? '' : String(o.id),
-        title: text(o.title) ?? '',
-        body: text(o.body ?? o.message) ?? '',
-        notificationType: text(o.notificationType),
-        targetRoute: text(o.targetRoute),
-        isRead: o.isRead === true,
-        createdAt: text(o.createdAt) ?? '',
-      })),
+      plainList(parsed, 'notifications').map((o) => {
+        const id = o.id ?? o.Id;
+        return {
+          id: typeof id === 'string' ? id : id == null ? '' : String(id),
+          title: text(o.title ?? o.Title) ?? '',
+          body: text(o.body ?? o.message ?? o.Message) ?? '',
+          notificationType: text(o.notificationType ?? o.category ?? o.Category),
+          targetRoute: text(o.targetRoute ?? o.actionUrl ?? o.ActionUrl),
+          isRead: (o.isRead ?? o.IsRead) === true,
+          createdAt: text(o.createdAt ?? o.createdAtUtc ?? o.CreatedAtUtc) ?? '',
+        };
+      }),
   };
 }
 
@@ -177,8 +180,16 @@ function median(values: number[]): number {
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
-/** Runs every contender of every answer `rounds` times, interleaved, after a warm-up. */
-export function measure(list: Answer[], rounds: number, now: () => number): Figures[] {
+/**
+ * Runs every contender of every answer `rounds` times, interleaved, after a warm-up; `collect` runs
+ * the garbage collector before each timed run, so that none pays for another's garbage.
+ */
+export function measure(
+  list: Answer[],
+  rounds: number,
+  now: () => number,
+  collect: () => void,
+): Figures[] {
   type Run = { answer: number; kind: keyof Omit<Figures, 'name' | 'rows' | 'megabytes'> };
   const runs: (Run & { run: () => unknown })[] = [];
   list.forEach((a, answer) => {
@@ -199,6 +210,7 @@ export function measure(list: Answer[], rounds: number, now: () => number): Figu
     // Rotate the order so that none of them always runs right after another's garbage.
     for (let j = 0; j < runs.length; j++) {
       const k = (round + j) % runs.length;
+      collect();
       const start = now();
       (runs[k] as (typeof runs)[number]).run();
       (times[k] as number[]).push(now() - start);

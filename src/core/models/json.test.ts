@@ -1,5 +1,9 @@
+import { demoStudents } from '../../../fake-service/src/fixtures/student';
+import { notifications } from '../../../fake-service/src/fixtures/account';
+import { installments, turnstile, wallet } from '../../../fake-service/src/fixtures/payments';
 import {
   JsonDecimal,
+  type JsonObject,
   type JsonValue,
   isJsonDecimal,
   isJsonInteger,
@@ -7,9 +11,12 @@ import {
   jsonEntries,
   jsonKeys,
   member,
+  parseByJsonParse,
+  parseExact,
   parseJson,
   textForm,
 } from './json';
+import { WalletSummary } from './payments';
 
 // A small seeded generator, so a failing document can be reproduced.
 function random(seed: number): () => number {
@@ -340,5 +347,109 @@ describe('textForm', () => {
     ['{"b":1,"7":{"x":false}}', '{"b":1,"7":{"x":false}}'],
   ])('gives %s as %s', (text, expected) => {
     expect(textForm(parseJson(text))).toBe(expected);
+  });
+});
+
+/** Both values alike in every respect the records can see: kinds, -0, key order, members, prototype. */
+function expectIdentical(a: JsonValue, b: JsonValue, at = '$'): void {
+  if (typeof a !== 'object' || a === null) {
+    expect([at, typeof a, a]).toEqual([at, typeof b, b]);
+    if (typeof a === 'number') expect([at, Object.is(a, b)]).toEqual([at, true]);
+    return;
+  }
+  expect([at, Object.getPrototypeOf(a) === Object.getPrototypeOf(b)]).toEqual([at, true]);
+  if (a instanceof JsonDecimal) {
+    expect([at, Object.is(a.value, (b as JsonDecimal).value)]).toEqual([at, true]);
+  } else if (Array.isArray(a)) {
+    const list = b as JsonValue[];
+    expect([at, list.length]).toEqual([at, a.length]);
+    a.forEach((v: JsonValue, i: number) => expectIdentical(v, list[i] as JsonValue, `${at}[${i}]`));
+  } else {
+    const o = b as JsonObject;
+    expect([at, Object.getOwnPropertyNames(o)]).toEqual([at, Object.getOwnPropertyNames(a)]);
+    expect([at, jsonKeys(o)]).toEqual([at, jsonKeys(a as JsonObject)]);
+    for (const [k, v] of jsonEntries(a as JsonObject))
+      expectIdentical(v, member(o, k)!, `${at}.${k}`);
+  }
+}
+
+describe('the way through JSON.parse', () => {
+  it.each([
+    // text, whether JSON.parse reads it as the exact reader does
+    [
+      '{"id":7,"amount":-12.5,"note":"Kantin","at":"2024-05-06T10:05:00Z","ok":true,"x":null}',
+      true,
+    ],
+    ['[0, -12, 2.5, 0.1, 12.05, 0.5, 4.35, 2199023255551, -2199023255551, 1e-7]', false],
+    ['[0, -12, 2.5, 0.1, 12.05, 0.5, 4.35, 2199023255551, -2199023255551]', true],
+    ['{"a":{"b":[{"c":[[],{}]}]},"d":""}', true],
+    ['  {\n  "pretty": [\n    1,\n    2.25\n  ]\n}\n', true],
+    ['"just a text"', true],
+    ['42', true],
+    ['{"s":"-0 \\"7\\": 9007199254740993 .000Z 2.0x"}', true],
+    ['{"__proto__":{"x":1},"toString":2,"constructor":null}', true],
+    ['{"b":1,"a":2,"b":3}', true],
+    ['{"ke\\"y":"\\u00d6\\ud83d\\ude00\\n"}', true],
+    ['{"at":"10:05:00.0000000Z","v":"1.0"}', true],
+    ['2.0', false],
+    ['[1.00]', false],
+    ['{"a":-0.0}', false],
+    ['[-0]', false],
+    ['{"a":1e3}', false],
+    ['[1E+2]', false],
+    ['[1.5e1]', false],
+    ['[5e-1]', false],
+    ['[1e400]', false],
+    ['[-1e400]', false],
+    ['[0.99999999999999999]', false],
+    ['[99999999999999.999]', false],
+    ['[2199023255550.99988]', false],
+    ['[2199023255550.0001]', false],
+    ['[1.0000000000000000001]', false],
+    ['[4503599627370497.5]', false],
+    ['[9007199254740993]', false],
+    ['[-9223372036854775808]', false],
+    ['[123456789012345678901234567890]', false],
+    ['[2199023255552]', false],
+    ['{"b":1,"7":2}', false],
+    ['{"0":1}', false],
+    ['{"b":1,"\\u0037":2}', false],
+    ['{"list":[{"a":1},{"b":2,"10":3}]}', false],
+  ])('reads %s the same on both ways', (text, byJsonParse) => {
+    const fast = parseByJsonParse(text);
+    expect(fast !== undefined).toBe(byJsonParse);
+    expectIdentical(parseJson(text), parseExact(text));
+    if (fast !== undefined) expectIdentical(fast, parseExact(text));
+  });
+
+  it('reads generated documents the same on both ways, many of them through JSON.parse', () => {
+    const r = random(3);
+    let fast = 0;
+    for (let i = 0; i < 3000; i++) {
+      const text = ws(r) + document(r, 0) + ws(r);
+      if (parseByJsonParse(text) !== undefined) fast++;
+      expectIdentical(parseJson(text), parseExact(text));
+    }
+    expect(fast).toBeGreaterThan(600);
+  });
+
+  it('reads the fake service answers the same on both ways and builds the same records', () => {
+    for (const answer of [wallet(demoStudents[0]!), turnstile(), notifications(), installments()]) {
+      const text = JSON.stringify(answer);
+      const fast = parseByJsonParse(text);
+      expect(fast).toBeDefined();
+      expectIdentical(fast!, parseExact(text));
+    }
+    const text = JSON.stringify(wallet(demoStudents[0]!));
+    expect(WalletSummary.fromJson(parseByJsonParse(text))).toEqual(
+      WalletSummary.fromJson(parseExact(text)),
+    );
+  });
+
+  it("refuses what JSON.parse refuses, with the exact reader's error", () => {
+    for (const text of ['{"a":1,}', '[1 2]', '"open', '']) {
+      expect(parseByJsonParse(text)).toBeUndefined();
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+    }
   });
 });

@@ -9,6 +9,10 @@
 //   - objects keep their keys in the order sent, and looking up "__proto__" or "toString" finds only
 //     members of the answer (read them with `member`).
 // It refuses exactly the texts that JSON.parse refuses, with a SyntaxError.
+//
+// Most answers hold nothing that JSON.parse reads differently; those are read by JSON.parse, and the
+// result is adopted (its objects given this reader's prototype) after a check of its numbers and keys,
+// so the value is the same on both ways. The others are read character by character (`parseExact`).
 
 /** A whole-valued (or infinite) decimal number of an answer, kept apart from the integer of the same value. */
 export class JsonDecimal {
@@ -346,8 +350,103 @@ const LIST = 0;
 const OBJECT = 1;
 const INDEXED = 2;
 
+// ---- The way through JSON.parse.
+
+// What JSON.parse reads differently is found cheaply: in the text, exponents (1e3 is a decimal) and
+// fractions that are or may round to whole numbers (2.0, 2.0001, 0.9999999999999999999); in the value,
+// -0, infinities, whole numbers from 2^41 on (past it, a fraction that starts with neither 000 nor 999
+// may round to a whole number) and integer-like keys, which JSON.parse puts first. A match inside a
+// text is a false alarm, which only costs the exact way.
+const EXPONENT = /\d[eE]/;
+const LARGE = 2 ** 41;
+
+/** Whether the text holds a digit, ".", then only zeros, or 000 or 999 first, at the end of a number. */
+function hasWholeFraction(text: string): boolean {
+  for (const needle of ['.0', '.9']) {
+    for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + 2)) {
+      if (!isDigit(text.charCodeAt(at - 1))) continue;
+      const first = text.charCodeAt(at + 1);
+      let end = at + 2;
+      while (text.charCodeAt(end) === first) end++;
+      const run = end - at - 1;
+      const allZeros = first === 48 && !isDigit(text.charCodeAt(end));
+      while (isDigit(text.charCodeAt(end))) end++;
+      const c = text.charCodeAt(end);
+      const endsNumber = !(c > 32) || c === 44 || c === 93 || c === 125 || c === 101 || c === 69;
+      if (endsNumber && (allZeros || run >= 3)) return true;
+    }
+  }
+  return false;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+/** Whether JSON.parse's number may stand for a value that the exact reader reads otherwise. */
+function readsDifferently(n: number): boolean {
+  return n === 0
+    ? 1 / n < 0
+    : !(Math.abs(n) < LARGE) && (Number.isInteger(n) || !Number.isFinite(n));
+}
+
+/**
+ * Gives every object of a JSON.parse result the reader's prototype; false at a number or an object
+ * that the exact reader reads otherwise.
+ */
+function adopt(root: unknown): boolean {
+  if (typeof root !== 'object' || root === null) {
+    return typeof root !== 'number' || !readsDifferently(root);
+  }
+  const stack: object[] = [root];
+  while (stack.length > 0) {
+    const v = stack.pop()!;
+    if (Array.isArray(v)) {
+      const list = v as unknown[];
+      for (let i = 0; i < list.length; i++) {
+        const e = list[i];
+        if (typeof e === 'number') {
+          if (readsDifferently(e)) return false;
+        } else if (typeof e === 'object' && e !== null) stack.push(e);
+      }
+    } else {
+      Object.setPrototypeOf(v, ObjectCtor.prototype);
+      const o = v as Record<string, unknown>;
+      let first = true;
+      for (const k in o) {
+        // Integer-like keys come first: an object that holds one has one first.
+        if (first && isIndexKey(k)) return false;
+        first = false;
+        const e = o[k];
+        if (typeof e === 'number') {
+          if (readsDifferently(e)) return false;
+        } else if (typeof e === 'object' && e !== null) stack.push(e);
+      }
+    }
+  }
+  return true;
+}
+
 /** Parses a JSON text; throws SyntaxError for any text that JSON.parse refuses. */
 export function parseJson(text: string): JsonValue {
+  return parseByJsonParse(text) ?? parseExact(text);
+}
+
+/** The value of a text that JSON.parse reads as the exact reader would, else undefined. */
+export function parseByJsonParse(text: string): JsonValue | undefined {
+  if (EXPONENT.test(text) || hasWholeFraction(text)) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    // Refused, or nested past the engine's limit: the exact reader gives its own error or the value.
+    return undefined;
+  }
+  return adopt(value) ? (value as JsonValue) : undefined;
+}
+
+/** Parses a JSON text character by character. */
+export function parseExact(text: string): JsonValue {
   src = text;
   pos = 0;
   len = text.length;
