@@ -9,7 +9,8 @@ export type Enumeration<M> = Members<M> & {
   /** The members in their order. */
   readonly values: readonly Member<M, keyof M>[];
   /** The first member whose wire value equals `value`, else the fallback member. */
-  fromValue(value: number): Member<M, keyof M>;
+  /** A bigint (past 2^53) matches no member. */
+  fromValue(value: number | bigint): Member<M, keyof M>;
 };
 /** The member type of an enumeration: `type HomeworkStatus = MemberOf<typeof HomeworkStatus>`. */
 export type MemberOf<E> = E extends Enumeration<infer M> ? Member<M, keyof M> : never;
@@ -27,7 +28,7 @@ function enumeration<const M extends Record<string, number>>(
   return Object.freeze({
     ...byName,
     values,
-    fromValue: (value: number) => values.find((m) => m.value === value) ?? fallbackMember,
+    fromValue: (value: number | bigint) => values.find((m) => m.value === value) ?? fallbackMember,
   }) as unknown as Enumeration<M>;
 }
 

@@ -1,3 +1,4 @@
+import { writeJson } from '../network/jsonWriter';
 import { member, parseJson } from './json';
 import {
   DateFormatError,
@@ -141,6 +142,42 @@ describe('numbers', () => {
   it('reads a required number as a decimal number', () => {
     expect(read(requiredNumber('n'), '{"n":5}')).toBe(5);
     expect(outcome(requiredNumber('n'), '{"n":"5"}')).toBe('RecordTypeError');
+  });
+});
+
+describe('integers past 2^53', () => {
+  const BIG = '9223372036854775807';
+  it.each([
+    ['strictInteger', `{"n":${BIG}}`, 9223372036854775807n, strictInteger('n')],
+    ['strictInteger', '{"n":-9007199254740993}', -9007199254740993n, strictInteger('n')],
+    ['numberAsInteger', '{"n":9007199254740993}', 9007199254740993n, numberAsInteger('n')],
+    [
+      'integerOrIntegerText',
+      '{"n":9007199254740993}',
+      9007199254740993n,
+      integerOrIntegerText('n'),
+    ],
+    [
+      'integerOrIntegerText',
+      '{"n":" 9007199254740993 "}',
+      9007199254740993n,
+      integerOrIntegerText('n'),
+    ],
+    ['strictInteger', '{"n":9007199254740991}', 9007199254740991, strictInteger('n')],
+    [
+      'integerOrIntegerText',
+      '{"n":"-9007199254740991"}',
+      -9007199254740991,
+      integerOrIntegerText('n'),
+    ],
+  ])('%s reads %s exactly', (_, json, value, field) => {
+    expect(read(field as Field<unknown>, json)).toBe(value);
+  });
+
+  it('keeps every digit when shown and when written back', () => {
+    const n = read(strictInteger('n'), '{"n":9007199254740993}');
+    expect(`No: ${n}`).toBe('No: 9007199254740993');
+    expect(writeJson({ n: n ?? null })).toBe('{"n":9007199254740993}');
   });
 });
 

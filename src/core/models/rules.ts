@@ -27,8 +27,8 @@
 //
 // Absent and null are alike; the first key that holds a value decides, and a value of the wrong type
 // there is an error even when a later key would suit. Fields are read in the order declared and the
-// first error stops the build. Integer fields are numbers (an integer past 2^53 becomes the nearest
-// one; anyText keeps its digits). A record is a plain object with one property per field and its
+// first error stops the build. Integer fields are numbers, and bigints past 2^53, so that every digit
+// is kept where they are shown or sent back (arithmetic takes Number(value)). A record is a plain object with one property per field and its
 // getters on the prototype; nothing changes it after it is built.
 import { DateTime } from './dates';
 import {
@@ -232,11 +232,17 @@ export function anyText(...keys: Key[]): Field<string | undefined> {
   return rule(keys, (v) => (typeof v === 'string' ? v : textForm(v)));
 }
 
+/**
+ * An integer of a record: a `number` when it is exact as one (within 2^53), else a `bigint`, so that
+ * a 64-bit integer keeps every digit where it is shown or sent back.
+ */
+export type Integer = number | bigint;
+
 /** *number as integer*: an integer, or a decimal number cut toward zero. */
-export function numberAsInteger(...keys: Key[]): Field<number | undefined> {
+export function numberAsInteger(...keys: Key[]): Field<Integer | undefined> {
   return rule(keys, (v, key) => {
     if (typeof v === 'number') return Number.isInteger(v) ? v : Math.trunc(v) || 0;
-    if (typeof v === 'bigint') return Number(v);
+    if (typeof v === 'bigint') return v;
     if (v instanceof JsonDecimal && Number.isFinite(v.value)) return Math.trunc(v.value) || 0;
     return wrongType(key, 'sayı', v);
   });
@@ -255,10 +261,10 @@ function toDecimal(v: JsonValue, key: string): number {
 }
 
 /** *strict integer*: an integer only; a decimal number (2.0 included) is an error. */
-export function strictInteger(...keys: Key[]): Field<number | undefined> {
+export function strictInteger(...keys: Key[]): Field<Integer | undefined> {
   return rule(keys, (v, key) => {
     if (typeof v === 'number' && Number.isInteger(v)) return v;
-    if (typeof v === 'bigint') return Number(v);
+    if (typeof v === 'bigint') return v;
     return wrongType(key, 'tam sayı', v);
   });
 }
@@ -267,10 +273,10 @@ export function strictInteger(...keys: Key[]): Field<number | undefined> {
  * *integer or integer text*: an integer, or any other value's text form read as a decimal integer
  * (sign and surrounding white space allowed); anything else gives the default. Never an error.
  */
-export function integerOrIntegerText(...keys: Key[]): Field<number | undefined> {
+export function integerOrIntegerText(...keys: Key[]): Field<Integer | undefined> {
   return rule(keys, (v) => {
     if (typeof v === 'number' && Number.isInteger(v)) return v;
-    if (typeof v === 'bigint') return Number(v);
+    if (typeof v === 'bigint') return v;
     return parseIntegerText(typeof v === 'string' ? v : textForm(v)) ?? AS_ABSENT;
   });
 }
@@ -278,16 +284,22 @@ export function integerOrIntegerText(...keys: Key[]): Field<number | undefined> 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 
 /** A decimal integer text within 64 bits (optional sign, surrounding white space ignored), else undefined. */
-export function parseIntegerText(text: string): number | undefined {
+export function parseIntegerText(text: string): Integer | undefined {
   const t = text.trim();
   if (!INTEGER_TEXT.test(t)) return undefined;
   if (t.length > 15) {
     const big = BigInt(t);
     if (big < -9223372036854775808n || big > 9223372036854775807n) return undefined;
-    return Number(big);
+    return exactInteger(big);
   }
   return Number(t) || 0;
 }
+
+/** A bigint as a `number` when that is exact, else kept as it is. */
+function exactInteger(big: bigint): Integer {
+  return big >= -MAX_SAFE && big <= MAX_SAFE ? Number(big) : big;
+}
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
 /** *boolean*: true or false; 0, 1 and texts are errors. */
 export function boolean(...keys: Key[]): Field<boolean | undefined> {

@@ -100,7 +100,7 @@ export function StudentTurnstileView({ studentId }: { studentId: string }) {
 }
 
 function StudentPassCard({ pass, index }: { pass: TurnstilePassItem; index: number }) {
-  const entry = isEntryEvent(pass.eventType);
+  const entry = isEntryEvent(Number(pass.eventType));
   const tint = entry ? colors.success : colors.warning;
   return (
     <View style={styles.card} testID={`turnstile-pass-${index}`}>

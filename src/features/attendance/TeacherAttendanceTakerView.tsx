@@ -293,7 +293,7 @@ function ManualPanel({
   onPeriod,
 }: {
   classes: readonly TeacherClassItem[];
-  periods: readonly { id: string; periodNumber: number; startTime: string }[];
+  periods: readonly { id: string; periodNumber: number | bigint; startTime: string }[];
   choice: RollChoice;
   onClass: (id: string) => void;
   onPeriod: (id: string) => void;

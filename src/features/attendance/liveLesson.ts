@@ -46,7 +46,7 @@ export function lessonsOfDay(entries: readonly TimetableEntry[], day: Date): Tim
   const weekday = isoWeekday(day);
   return entries
     .filter((e) => e.dayOfWeek === weekday)
-    .sort((a, b) => a.periodNumber - b.periodNumber);
+    .sort((a, b) => Number(a.periodNumber) - Number(b.periodNumber));
 }
 
 /** The first lesson whose live window holds `now`. */

@@ -170,7 +170,7 @@ function NoteCard({ note, testID }: { note: BehaviorNote; testID: string }) {
         </View>
         <View style={[styles.pointsPill, { backgroundColor: look.fill, borderColor: look.color }]}>
           <Text style={[styles.pointsText, { color: look.color }]} testID={`${testID}-points`}>
-            {signedPoints(note.points)} Puan
+            {signedPoints(Number(note.points))} Puan
           </Text>
         </View>
       </View>

@@ -24,7 +24,7 @@ export interface BehaviorSummary {
 
 export function behaviorSummary(notes: readonly BehaviorNote[]): BehaviorSummary {
   return {
-    total: notes.reduce((sum, n) => sum + n.points, 0),
+    total: notes.reduce((sum, n) => sum + Number(n.points), 0),
     positive: notes.filter((n) => n.type === BehaviorNoteType.olumlu).length,
     negative: notes.filter((n) => n.type === BehaviorNoteType.olumsuz).length,
   };

@@ -39,7 +39,7 @@ export function lessonsOfDay(
 ): TimetableEntry[] {
   return entries
     .filter((e) => e.dayOfWeek === weekday)
-    .sort((a, b) => a.periodNumber - b.periodNumber);
+    .sort((a, b) => Number(a.periodNumber) - Number(b.periodNumber));
 }
 
 /** "Pazartesi • Toplam 3 Ders (~120 dk)". */

@@ -258,7 +258,7 @@ function KpiBox({
   testID,
 }: {
   caption: string;
-  value: number;
+  value: number | bigint;
   color: string;
   testID: string;
 }) {

@@ -175,7 +175,7 @@ function QuestionItem({
   answers: SurveyAnswers;
   onChange: (update: (a: SurveyAnswers) => SurveyAnswers) => void;
 }) {
-  const look = questionTypeLook(question.questionType);
+  const look = questionTypeLook(Number(question.questionType));
   const id = question.id;
   const testID = `survey-q-${id}`;
   const text = answers.textAnswers.get(id) ?? '';

@@ -282,5 +282,5 @@ export function lessonsOfDay(
 ): TimetableEntry[] {
   return entries
     .filter((e) => e.dayOfWeek === weekday)
-    .sort((a, b) => a.periodNumber - b.periodNumber);
+    .sort((a, b) => Number(a.periodNumber) - Number(b.periodNumber));
 }

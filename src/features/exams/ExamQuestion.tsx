@@ -17,7 +17,7 @@ export function ExamQuestion({
   onClear,
 }: {
   question: OnlineExamQuestion | null;
-  totalQuestions: number;
+  totalQuestions: number | bigint;
   chosen: OptionLetter | undefined;
   onChoose: (letter: OptionLetter) => void;
   onClear: () => void;

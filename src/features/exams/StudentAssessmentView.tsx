@@ -382,7 +382,7 @@ function RatioItem({
 }: {
   icon: IconName;
   label: string;
-  value: number;
+  value: number | bigint;
   color: string;
 }) {
   return (
@@ -390,7 +390,7 @@ function RatioItem({
       <MaterialIcons name={icon} size={14} color={color} />
       <Text style={styles.ratioText}>
         {`${label}: `}
-        <Text style={[styles.ratioValue, { color }]}>{value}</Text>
+        <Text style={[styles.ratioValue, { color }]}>{String(value)}</Text>
       </Text>
     </View>
   );

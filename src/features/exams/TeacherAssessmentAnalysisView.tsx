@@ -201,7 +201,7 @@ function Analysis({
               icon="people"
               label="Katılım"
               value={`${analysis.participantCount}/${analysis.totalStudentsInClass}`}
-              caption={`%${participationPercent(analysis.participantCount, analysis.totalStudentsInClass)} Katılım`}
+              caption={`%${participationPercent(Number(analysis.participantCount), Number(analysis.totalStudentsInClass))} Katılım`}
               id="participation"
             />
             <MetricCard
@@ -346,7 +346,7 @@ function SectionBlock({
   last: boolean;
   testID: string;
 }) {
-  const bar = sectionBar(section.averageNet, section.questionCount);
+  const bar = sectionBar(section.averageNet, Number(section.questionCount));
   return (
     <View style={[styles.block, !last && styles.blockDivider]} testID={testID}>
       <View style={styles.row}>
@@ -381,7 +381,7 @@ function RankingRow({
   onToggle: () => void;
   testID: string;
 }) {
-  const badge = rankBadge(item.classRank);
+  const badge = rankBadge(Number(item.classRank));
   const first = item.classRank === 1;
   return (
     <View style={[styles.rankCard, first ? styles.rankFirst : styles.rankOther]} testID={testID}>

@@ -95,17 +95,22 @@ export function previousPosition(
 
 // ---- Answers, by global question number, in the order first given.
 
-export type Answers = ReadonlyMap<number, OptionLetter>;
+/** Keyed by the question's global index, an integer of the answer (a bigint past 2^53). */
+export type Answers = ReadonlyMap<number | bigint, OptionLetter>;
 
 /** Tapping the chosen letter clears the question; another letter replaces it in place. */
-export function toggleAnswer(answers: Answers, globalIndex: number, letter: OptionLetter): Answers {
+export function toggleAnswer(
+  answers: Answers,
+  globalIndex: number | bigint,
+  letter: OptionLetter,
+): Answers {
   const next = new Map(answers);
   if (answers.get(globalIndex) === letter) next.delete(globalIndex);
   else next.set(globalIndex, letter);
   return next;
 }
 
-export function clearAnswer(answers: Answers, globalIndex: number): Answers {
+export function clearAnswer(answers: Answers, globalIndex: number | bigint): Answers {
   if (!answers.has(globalIndex)) return answers;
   const next = new Map(answers);
   next.delete(globalIndex);
@@ -144,7 +149,7 @@ export function opticCellState(
   return answered ? 'answered' : 'blank';
 }
 
-export function handInQuestion(totalQuestions: number, answered: number): string {
+export function handInQuestion(totalQuestions: number | bigint, answered: number): string {
   return `Toplam ${totalQuestions} sorudan ${answered} tanesini cevapladınız.`;
 }
 

@@ -116,7 +116,7 @@ export function NativeOnlineExamPage({ route, navigation }: Props) {
       (session) => {
         if (!stillMounted()) return;
         setLoad({ status: 'ready', session });
-        startClock(session.totalDurationMinutes * 60);
+        startClock(Number(session.totalDurationMinutes) * 60);
       },
       (error: unknown) => {
         if (!stillMounted()) return;
@@ -253,7 +253,7 @@ export function NativeOnlineExamPage({ route, navigation }: Props) {
   }
 
   const question = currentQuestion(session, at);
-  const remaining = reading?.remainingSeconds ?? session.totalDurationMinutes * 60;
+  const remaining = reading?.remainingSeconds ?? Number(session.totalDurationMinutes) * 60;
   const red = remaining < RED_CHIP_BELOW_SECONDS;
   const chosen = question === null ? undefined : answers.get(question.globalIndex);
   const canFinish = !hasNextQuestion(session, at);

@@ -103,8 +103,8 @@ export function teacherFigures(
   let studentSum = 0;
   for (const h of list) {
     if (isActiveHomework(h.dueDate, today)) active += 1;
-    submittedSum += h.submittedCount;
-    studentSum += h.totalStudents;
+    submittedSum += Number(h.submittedCount);
+    studentSum += Number(h.totalStudents);
   }
   return {
     total: list.length,
@@ -138,7 +138,8 @@ export interface HomeworkProgress {
 export function homeworkProgress(
   item: Pick<TeacherHomeworkItem, 'submittedCount' | 'totalStudents'>,
 ): HomeworkProgress {
-  const ratio = item.totalStudents < 1 ? 0 : item.submittedCount / item.totalStudents;
+  const ratio =
+    item.totalStudents < 1 ? 0 : Number(item.submittedCount) / Number(item.totalStudents);
   return {
     percent: percentText(ratio),
     bar: Math.min(1, Math.max(0, ratio)),

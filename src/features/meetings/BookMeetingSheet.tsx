@@ -77,7 +77,7 @@ function BookMeetingContent({ studentId, onClose }: { studentId: string; onClose
 
   const chooseSlot = (chosen: TeacherAppointmentSlotItem) => {
     setSlot(chosen);
-    setDate(nextSlotDate(clock.now(), chosen.dayOfWeek));
+    setDate(nextSlotDate(clock.now(), Number(chosen.dayOfWeek)));
   };
 
   const submit = () => {

@@ -15,7 +15,7 @@ export interface MeetingCardProps {
 
 /** One meeting request of the parent's list; the card itself does not react to taps. */
 export function MeetingCard({ meeting, onCancel, busy }: MeetingCardProps) {
-  const color = parentStatusColor(meeting.status);
+  const color = parentStatusColor(Number(meeting.status));
   const testID = `meeting-card-${meeting.id}`;
   return (
     <View style={styles.card} testID={testID}>

@@ -42,7 +42,7 @@ export function parentFiltered(
   filter: number,
 ): TeacherMeetingItem[] {
   const keeps = PARENT_FILTERS[filter]?.keeps ?? (() => true);
-  return meetings.filter((m) => keeps(m.status));
+  return meetings.filter((m) => keeps(Number(m.status)));
 }
 
 /** The parent card's status colour; the teacher's card has its own table. */
@@ -134,7 +134,7 @@ export const TEACHER_FILTERS: readonly TeacherFilter[] = [
 /** The chip labels with their counts, taken over the whole answer whatever chip is selected. */
 export function teacherFilterLabels(meetings: readonly TeacherMeetingItem[]): string[] {
   return TEACHER_FILTERS.map(
-    (f) => `${f.label} (${meetings.filter((m) => f.keeps(m.status)).length})`,
+    (f) => `${f.label} (${meetings.filter((m) => f.keeps(Number(m.status))).length})`,
   );
 }
 
@@ -143,7 +143,7 @@ export function teacherFiltered(
   filter: number,
 ): TeacherMeetingItem[] {
   const keeps = TEACHER_FILTERS[filter]?.keeps ?? (() => true);
-  return meetings.filter((m) => keeps(m.status));
+  return meetings.filter((m) => keeps(Number(m.status)));
 }
 
 export interface StatusBadge {

@@ -27,7 +27,7 @@ export interface CalendarDay {
 }
 
 export interface ReceiptForm {
-  type: number;
+  type: number | bigint;
   amount: string;
   category: string;
   vendor: string;
@@ -125,7 +125,7 @@ export function fillFromScan(
 }
 
 export interface ReceiptSave {
-  type: number;
+  type: number | bigint;
   category: string;
   amount: number;
   transactionDate: string;

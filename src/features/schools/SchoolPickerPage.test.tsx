@@ -276,3 +276,18 @@ describe('failure and sign-out', () => {
     expect(screen.getByTestId('schools-user-name')).toHaveTextContent('Veli Paneli');
   });
 });
+
+describe('a school number past 2^53', () => {
+  it('shows every digit', async () => {
+    fake.current.override({
+      method: 'GET',
+      path: 'parent/schools',
+      raw:
+        '[{"tenantId":"t","subdomain":"ornekkoleji","schoolName":"Okul","students":' +
+        '[{"studentId":"s1","firstName":"Elif","lastName":"Yılmaz","schoolNumber":9007199254740993}]}]',
+    });
+    await signIn('veli');
+    renderPage();
+    expect(await screen.findByText('No: 9007199254740993')).toBeTruthy();
+  });
+});

@@ -166,7 +166,7 @@ export class StaffRequests extends RequestBase {
       .then((form) => this.post(['parent', 'finance', 'scan-receipt'], { form }))
       .then(...recordOrNothing(FinanceReceiptScanResult));
   saveFinanceReceipt = (
-    type: number,
+    type: number | bigint,
     category: string,
     amount: number,
     transactionDate: string,

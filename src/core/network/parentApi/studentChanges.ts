@@ -47,7 +47,7 @@ export class StudentChanges extends RequestBase {
     studentId: string,
     examId: string,
     bookletType: string,
-    answers: ReadonlyMap<number, string>,
+    answers: ReadonlyMap<number | bigint, string>,
     timeSpentSeconds: number,
   ) =>
     this.post(['parent', 'students', id(studentId), 'exams', id(examId), 'submit'], {

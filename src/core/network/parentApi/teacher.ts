@@ -146,7 +146,7 @@ export class TeacherRequests extends RequestBase {
   updateTeacherSubmission = (
     homeworkId: string,
     submissionId: string,
-    status: number,
+    status: number | bigint,
     teacherNote: string | null,
   ) =>
     this.post(teacher('homeworks', id(homeworkId), 'submissions', id(submissionId)), {

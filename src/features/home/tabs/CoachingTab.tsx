@@ -133,7 +133,7 @@ function SessionCard({
   onToggle: (goalId: string) => void;
   onFeedback: () => void;
 }) {
-  const kind = sessionKind(session.sessionType);
+  const kind = sessionKind(Number(session.sessionType));
   const testID = `coaching-session-${session.id}`;
   return (
     <View style={styles.card} testID={testID}>

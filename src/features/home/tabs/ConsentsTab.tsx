@@ -142,7 +142,7 @@ function ConsentCard({
   onRespond: (status: number) => void;
 }) {
   const pending = isPendingConsent(consent);
-  const badge = consentBadge(consent.responseStatus);
+  const badge = consentBadge(Number(consent.responseStatus));
   const testID = `consent-card-${consent.id}`;
   return (
     <View

@@ -102,7 +102,7 @@ function useMountedOnceOpened(visible: boolean): boolean {
 }
 
 function GatePassCard({ pass, index }: { pass: GatePassItem; index: number }) {
-  const status = gatePassStatus(pass.status);
+  const status = gatePassStatus(Number(pass.status));
   return (
     <View style={styles.card} testID={`gate-pass-${index}`}>
       <View style={styles.rowBetween}>

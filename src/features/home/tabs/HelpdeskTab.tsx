@@ -76,7 +76,7 @@ export function HelpdeskTab() {
 }
 
 function TicketCard({ ticket }: { ticket: HelpdeskTicketItem }) {
-  const look = ticketStatusLook(ticket.status);
+  const look = ticketStatusLook(Number(ticket.status));
   const notes = ticket.resolutionNotes ?? '';
   const testID = `helpdesk-ticket-${ticket.id}`;
   return (

@@ -119,7 +119,15 @@ function Summary({ summary }: { summary: StudentLibrarySummary }) {
   );
 }
 
-function Figure({ value, caption, testID }: { value: number; caption: string; testID: string }) {
+function Figure({
+  value,
+  caption,
+  testID,
+}: {
+  value: number | bigint;
+  caption: string;
+  testID: string;
+}) {
   return (
     <View style={styles.figure}>
       <Text style={styles.figureValue} testID={testID}>

@@ -159,7 +159,7 @@ function StudentClubs({ studentId }: { studentId: string }) {
 }
 
 function Metrics({ summary }: { summary: StudentClubsSummary }) {
-  const rate = summary.averageAttendanceRate;
+  const rate = Number(summary.averageAttendanceRate);
   return (
     <View style={styles.metrics}>
       <MetricCard
@@ -212,7 +212,7 @@ function MetricCard({
 }
 
 function EnrolledClubCard({ club, testID }: { club: StudentEnrolledClub; testID: string }) {
-  const tone = rateTone(club.attendancePercentage);
+  const tone = rateTone(Number(club.attendancePercentage));
   const advisor =
     'Danışman: ' +
     club.advisorStaffName +
@@ -255,7 +255,7 @@ function EnrolledClubCard({ club, testID }: { club: StudentEnrolledClub; testID:
           </Text>
         </View>
         <ProgressBar
-          progress={progressOf(club.attendancePercentage)}
+          progress={progressOf(Number(club.attendancePercentage))}
           color={tone.color}
           style={styles.bar}
           testID={`${testID}-bar`}
