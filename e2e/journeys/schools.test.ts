@@ -17,6 +17,9 @@ test('a parent with two schools picks a student and reaches home', async () => {
   await signIn(page, 'veli');
   await page.getByText('Öğrencinizi Seçin').waitFor();
   await page.getByText('Bilge Okulları').waitFor();
+  // Deniz has no class: no empty class pill beside the number.
+  await page.getByTestId('student-class-stu-1001').waitFor();
+  assert.equal(await page.getByTestId('student-class-stu-2001').count(), 0);
   await screenshot(page, 'schools-parent');
   await page.getByTestId('student-row-stu-2001').click();
   await page.waitForURL(/\/home$/);

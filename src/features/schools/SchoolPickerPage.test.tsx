@@ -157,7 +157,8 @@ describe('the list', () => {
     serveSchools(
       [
         school('ornekkoleji', [student('s1', 'elif', '7-A'), student('s2', '')]),
-        school('bilgeokul', [student('s3', 'Deniz')]),
+        // A student without a class: the key is missing, not null.
+        school('bilgeokul', [{ ...student('s3', 'Deniz'), classSectionName: undefined }]),
       ],
       { delayMs: 200 },
     );
@@ -182,6 +183,9 @@ describe('the list', () => {
     const blank = within(first.getByTestId('student-row-s2'));
     expect(blank.getByText(' ', { normalizer: (text) => text })).toBeTruthy();
     expect(blank.getAllByText(/./).map((t) => t.props.children)).not.toContain('7-A');
+    expect(screen.getByTestId('student-class-s1')).toBeTruthy();
+    for (const id of ['s2', 's3'])
+      expect(screen.queryByTestId(`student-class-${id}`)).toBeNull();
 
     const order = screen.getAllByTestId(/^student-row-/).map((row) => row.props.testID);
     expect(order).toEqual(['student-row-s1', 'student-row-s2', 'student-row-s3']);

@@ -224,8 +224,13 @@ function StudentRow({ student, onPress }: { student: LinkedSchoolStudent; onPres
           <Text style={styles.studentName}>{student.fullName}</Text>
           <View style={styles.badges}>
             <Text style={[styles.badge, styles.greyBadge]}>{`No: ${student.schoolNumber}`}</Text>
-            {student.classSectionName !== null ? (
-              <Text style={[styles.badge, styles.blueBadge]}>{student.classSectionName}</Text>
+            {student.classSectionName ? (
+              <Text
+                style={[styles.badge, styles.blueBadge]}
+                testID={`student-class-${student.studentId}`}
+              >
+                {student.classSectionName}
+              </Text>
             ) : null}
           </View>
         </View>
