@@ -228,3 +228,27 @@ test("a failed hand-in's snack bar leaves the sheet's action free", async () => 
   assert.ok(!overlaps(shown, button), 'snack covers the hand-in button');
   await screenshot(page, 'layout-snack-sheet');
 });
+
+test('admissions opened from a dashboard shortcut starts at its top', async () => {
+  await resetFake();
+  const page = await openApp(browser, 'login');
+  await signIn(page, 'mudur');
+  await page.getByTestId('dashboard-actions').waitFor();
+  await page.getByTestId('dashboard-action-management-1').click();
+  await page.getByTestId('candidate-2').waitFor();
+  // A negative check: give the fault (a menu's closing animation handing focus to its anchor, which
+  // scrolls the list to it) a second to show.
+  const scrolledAway = await page
+    .waitForFunction(
+      () => [...document.querySelectorAll('*')].some((el) => el.scrollTop > 0),
+      null,
+      { timeout: 1000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  assert.equal(scrolledAway, false);
+  await page.getByTestId('crm-search').waitFor();
+  await screenshot(page, 'layout-admissions-top');
+});

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Menu, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
+import { AnchoredMenu } from './AnchoredMenu';
 import { colors } from './colors';
 import type { IconName } from './icons';
 
@@ -99,7 +100,7 @@ export function Dropdown<T>({
 
   return (
     <View style={style}>
-      <Menu
+      <AnchoredMenu
         key={openings}
         visible={open}
         onDismiss={() => setOpen(false)}
@@ -109,7 +110,7 @@ export function Dropdown<T>({
         testID={`${testID}-menu`}
       >
         {options.map((option, index) => (
-          <Menu.Item
+          <AnchoredMenu.Item
             key={index}
             title={option.label}
             onPress={() => {
@@ -121,7 +122,7 @@ export function Dropdown<T>({
             testID={`${testID}-option-${index}`}
           />
         ))}
-      </Menu>
+      </AnchoredMenu>
     </View>
   );
 }

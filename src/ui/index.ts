@@ -1,3 +1,4 @@
+export * from './AnchoredMenu';
 export * from './AsyncView';
 export * from './BottomSheet';
 export * from './colors';

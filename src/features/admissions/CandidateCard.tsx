@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { member, isJsonObject } from '../../core/models/json';
-import { colors } from '../../ui';
+import { AnchoredMenu, colors } from '../../ui';
 import {
   avatarLetter,
   candidateStatus,
@@ -110,7 +110,7 @@ export function CandidateCard({
         >
           {interactionButtonLabel(candidate)}
         </Button>
-        <Menu
+        <AnchoredMenu
           visible={menuOpen}
           onDismiss={() => setMenuOpen(false)}
           anchor={
@@ -128,7 +128,7 @@ export function CandidateCard({
           }
         >
           {STAGE_MENU.map((entry) => (
-            <Menu.Item
+            <AnchoredMenu.Item
               key={entry.code}
               title={entry.label}
               onPress={() => {
@@ -138,7 +138,7 @@ export function CandidateCard({
               testID={`${testID}-stage-${entry.code}`}
             />
           ))}
-        </Menu>
+        </AnchoredMenu>
         <View style={styles.spacer} />
         {status !== 6 && (
           <Button

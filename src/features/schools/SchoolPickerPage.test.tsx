@@ -46,7 +46,7 @@ const student = (studentId: string, firstName: string, classSectionName: string 
   schoolNumber: 42,
   classSectionName,
 });
-const school = (subdomain: string, students: ReturnType<typeof student>[]) => ({
+const school = (subdomain: string, students: Record<string, unknown>[]) => ({
   tenantId: `t-${subdomain}`,
   subdomain,
   schoolName: `Okul ${subdomain}`,
@@ -184,8 +184,7 @@ describe('the list', () => {
     expect(blank.getByText(' ', { normalizer: (text) => text })).toBeTruthy();
     expect(blank.getAllByText(/./).map((t) => t.props.children)).not.toContain('7-A');
     expect(screen.getByTestId('student-class-s1')).toBeTruthy();
-    for (const id of ['s2', 's3'])
-      expect(screen.queryByTestId(`student-class-${id}`)).toBeNull();
+    for (const id of ['s2', 's3']) expect(screen.queryByTestId(`student-class-${id}`)).toBeNull();
 
     const order = screen.getAllByTestId(/^student-row-/).map((row) => row.props.testID);
     expect(order).toEqual(['student-row-s1', 'student-row-s2', 'student-row-s3']);
