@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, requests, resetFake, screenshot, signIn } from '../browser';
+import { launch, openApp, overrideFake, requests, resetFake, screenshot, signIn } from '../browser';
 import { E2E_WEB_PORT } from '../config';
 
 let browser: Browser;
@@ -137,4 +137,32 @@ test('an accountant sees the staff wallet', async () => {
   assert.equal(await page.getByTestId('staff-wallet-balance').textContent(), '245.50 ₺');
   assert.equal(await page.getByTestId('staff-wallet-count').textContent(), '2 İşlem');
   await screenshot(page, 'wallet-staff');
+});
+
+test('a wrong-shaped wallet answer reads as one Turkish sentence naming the place', async () => {
+  await overrideFake({
+    method: 'GET',
+    path: 'parent/students/stu-1001/wallet',
+    body: { balance: '125.50', transactions: [] },
+  });
+  try {
+    const page = await openApp(browser, 'login');
+    await signIn(page, 'veli');
+    await page.getByTestId('student-row-stu-1001').click();
+    await page.getByTestId('home-frame').waitFor();
+    await page.getByTestId('bottom-slot-wallet').click();
+    const error = page.getByTestId('wallet-card-error');
+    await error.getByText(/^Bakiye bilgisi alınamadı: /).waitFor();
+    assert.equal(
+      await error.getByText(/^Bakiye bilgisi alınamadı: /).textContent(),
+      'Bakiye bilgisi alınamadı: Sunucu yanıtı beklenen biçimde değil: "balance" (sayı bekleniyordu, metin geldi).',
+    );
+    assert.doesNotMatch(
+      (await error.textContent()) ?? '',
+      /expected|got |a text|a number|not a date/i,
+    );
+    await screenshot(page, 'wallet-wrong-shape');
+  } finally {
+    await resetFake();
+  }
 });
