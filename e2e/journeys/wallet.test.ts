@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, openApp, overrideFake, requests, resetFake, screenshot, signIn } from '../browser';
-import { E2E_WEB_PORT } from '../config';
+import { E2E_FAKE_PORT, E2E_WEB_PORT } from '../config';
 
 let browser: Browser;
 before(async () => {
@@ -162,6 +162,32 @@ test('a wrong-shaped wallet answer reads as one Turkish sentence naming the plac
       /expected|got |a text|a number|not a date/i,
     );
     await screenshot(page, 'wallet-wrong-shape');
+  } finally {
+    await resetFake();
+  }
+});
+
+test('a redirect to another host fails the request in the browser and sends nothing there', async () => {
+  // 127.0.0.1 is another host than the API root's localhost: a request sent there shows in the log.
+  await overrideFake({
+    method: 'GET',
+    path: 'parent/students/stu-1001/wallet',
+    status: 307,
+    headers: { Location: `http://127.0.0.1:${E2E_FAKE_PORT}/api/elsewhere/wallet` },
+  });
+  try {
+    const page = await openApp(browser, 'login');
+    await signIn(page, 'veli');
+    await page.getByTestId('student-row-stu-1001').click();
+    await page.getByTestId('home-frame').waitFor();
+    await page.getByTestId('bottom-slot-wallet').click();
+    await page
+      .getByTestId('wallet-card-error')
+      .getByText(
+        'Bakiye bilgisi alınamadı: Sunucu isteği başka bir adrese yönlendirdi; istek oraya gönderilmedi.',
+      )
+      .waitFor();
+    assert.deepEqual(await requests('GET', 'elsewhere/wallet'), []);
   } finally {
     await resetFake();
   }
