@@ -406,7 +406,8 @@ function adopt(root: unknown): boolean {
       for (let i = 0; i < list.length; i++) {
         const e = list[i];
         if (typeof e === 'number') {
-          if (readsDifferently(e)) return false;
+          // Most numbers are small and not zero: no call.
+          if (!(e < LARGE && e > -LARGE && e !== 0) && readsDifferently(e)) return false;
         } else if (typeof e === 'object' && e !== null) stack.push(e);
       }
     } else {
@@ -419,7 +420,8 @@ function adopt(root: unknown): boolean {
         first = false;
         const e = o[k];
         if (typeof e === 'number') {
-          if (readsDifferently(e)) return false;
+          // Most numbers are small and not zero: no call.
+          if (!(e < LARGE && e > -LARGE && e !== 0) && readsDifferently(e)) return false;
         } else if (typeof e === 'object' && e !== null) stack.push(e);
       }
     }

@@ -138,20 +138,34 @@ function nestedMember(object: JsonObject, key: readonly [string, string]): JsonV
 
 /** One field of a record: its keys, the conversion of a present value and the value when absent. */
 export class Field<T> {
+  // The one key of most fields, read without the loop over keys (thousands of rows go through here).
+  private readonly onlyKey: string | undefined;
+
   constructor(
     readonly keys: readonly Key[],
     private readonly convert: (value: JsonValue, key: string) => Converted<T>,
     private readonly absent: (soFar: SoFar, object: JsonObject) => T,
-  ) {}
+  ) {
+    this.onlyKey = keys.length === 1 && typeof keys[0] === 'string' ? keys[0] : undefined;
+  }
 
   /** Reads the field from `object`; `soFar` holds the fields read before it. */
   read(object: JsonObject, soFar: SoFar): T {
+    // member(object, key), written out: record building spends most of its time on this line.
+    const members = object as unknown as { readonly [key: string]: JsonValue | undefined };
+    const only = this.onlyKey;
+    if (only !== undefined) {
+      const value = members[only];
+      if (value === undefined || value === null) return this.absent(soFar, object);
+      const result = this.convert(value, only);
+      return result === AS_ABSENT ? this.absent(soFar, object) : result;
+    }
     const keys = this.keys;
     for (let i = 0; i < keys.length; i++) {
       const key = keys[i] as Key;
       let value: JsonValue | undefined;
       if (typeof key === 'string') {
-        value = member(object, key);
+        value = members[key];
         if (value === undefined || value === null) continue;
       } else {
         value = nestedMember(object, key);
