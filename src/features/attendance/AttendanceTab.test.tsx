@@ -251,6 +251,23 @@ describe('the teacher’s roll call', () => {
     expect(screen.getByTestId('attendance-save').props.accessibilityState?.disabled).toBe(true);
   });
 
+  it.each([
+    ['a roll that failed', { status: 500, body: {} }],
+    ['an empty roll', { body: [] }],
+  ])('cannot save %s', async (_, answer) => {
+    setNow(new Date(2025, 2, 8, 10, 0));
+    fake.current.override({
+      method: 'GET',
+      path: 'parent/teacher/classes/cls-7a/students',
+      ...answer,
+    });
+    await showTab('ogretmen', 'staff_mode');
+    tap('attendance-save');
+    await idle();
+    expect(saves()).toEqual([]);
+    expect(screen.getByTestId('attendance-save').props.accessibilityState?.disabled).toBe(true);
+  });
+
   it('keeps the marks after a failed save, reports it, and saves them again', async () => {
     setNow(new Date(2025, 2, 8, 10, 0));
     fake.current.override({ method: 'POST', path: SAVE_PATH, status: 500, body: {}, times: 1 });
