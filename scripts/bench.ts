@@ -101,12 +101,16 @@ if (process.env.BENCH_HERMES !== '0') {
     if (process.platform !== 'linux' || process.arch !== 'x64')
       console.log('Hermes: skipped (the npm hermes CLI is used on linux x64 only)');
   } else {
-    const out = execFileSync(binary, ['-O', '-w', hermesBundle()], {
-      encoding: 'utf8',
-      maxBuffer: 1 << 20,
-    });
-    const last = out.trim().split('\n').pop() ?? '';
-    report(`Hermes (${HERMES_PACKAGE}, -O)`, HERMES_ROUNDS, JSON.parse(last) as Figures[]);
+    try {
+      const out = execFileSync(binary, ['-O', '-w', hermesBundle()], {
+        encoding: 'utf8',
+        maxBuffer: 1 << 20,
+      });
+      const last = out.trim().split('\n').pop() ?? '';
+      report(`Hermes (${HERMES_PACKAGE}, -O)`, HERMES_ROUNDS, JSON.parse(last) as Figures[]);
+    } catch (e) {
+      console.log(`Hermes: failed (${(e as Error).message.split('\n')[0]})`);
+    }
   }
 }
 
