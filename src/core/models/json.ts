@@ -140,7 +140,7 @@ function isIndexKey(key: string): boolean {
   return true;
 }
 
-// ---- The tokenizer. State lives in module variables for speed; parseJson is not re-entrant and
+// ---- The tokenizer. State lives in module variables for speed; parseExact is not re-entrant and
 // needs not be (it calls nothing outside this file).
 
 let src = '';
