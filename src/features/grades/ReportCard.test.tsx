@@ -50,8 +50,8 @@ describe('the report card', () => {
     expect(screen.getByTestId('report-course-0-level')).toHaveTextContent('Pekiyi');
     fireEvent.press(screen.getByTestId('report-course-0-toggle'));
     expect(screen.getByTestId('report-course-0-exam-0-score')).toHaveTextContent('92 / 100');
-    // Scores show as stored: 85.5 is not rounded to 86.
-    expect(screen.getByTestId('report-course-0-exam-1-score')).toHaveTextContent('85.5 / 100');
+    // Read-only exam scores are rounded to whole points: 85.5 reads 86.
+    expect(screen.getByTestId('report-course-0-exam-1-score')).toHaveTextContent('86 / 100');
     expect(screen.getByTestId('report-course-0-exam-1-ratio')).toHaveTextContent('%86 Başarı');
     expect(screen.getByTestId('report-course-0-exam-2-score')).toHaveTextContent('— / 100');
     expect(screen.queryByTestId('report-course-0-exam-2-ratio')).toBeNull();

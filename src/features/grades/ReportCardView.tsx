@@ -18,7 +18,6 @@ import {
   certificateBadge,
   examColor,
   fixed,
-  formatScore,
   generalAverage,
   gradeLevel,
   successRatio,
@@ -187,7 +186,7 @@ function ExamTile({ exam, testID }: { exam: ExamScore; testID: string }) {
           {exam.score === undefined ? (
             <Text style={[styles.examScore, { color: '#BDBDBD' }]}>—</Text>
           ) : (
-            <Text style={[styles.examScore, { color }]}>{formatScore(exam.score)}</Text>
+            <Text style={[styles.examScore, { color }]}>{fixed(exam.score, 0)}</Text>
           )}
           <Text style={styles.examMax}> / {exam.maxScore.toFixed(0)}</Text>
         </Text>
