@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
@@ -61,3 +62,12 @@ export function cardSegment(index: number, count: number, look: CardFrameLook = 
 const frame = StyleSheet.create({
   side: { borderLeftWidth: 1, borderRightWidth: 1, overflow: 'hidden' },
 });
+
+/** One row of a list whose rows are of several kinds (section titles, cards, empty notes). */
+export interface ListRow {
+  key: string;
+  render: () => ReactElement;
+}
+
+export const renderListRow = ({ item }: { item: ListRow }): ReactElement => item.render();
+export const listRowKey = (row: ListRow): string => row.key;

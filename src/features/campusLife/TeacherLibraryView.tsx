@@ -1,11 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 
 import { teacherLibraryProvider } from '../../core/data/teacherProviders';
 import type { TeacherLibraryData } from '../../core/models/staff';
-import { colors, errorText, RefreshableScrollView } from '../../ui';
+import {
+  colors,
+  errorText,
+  listRowKey,
+  RefreshableList,
+  renderListRow,
+  stableKeys,
+  type ListRow,
+  type PageListProps,
+} from '../../ui';
 import { GradientBox } from '../home/Gradient';
 import { filterCatalog } from './libraryRules';
 
@@ -40,20 +49,24 @@ export function TeacherLibraryView() {
   } else if (state.data === null) {
     body = <CentreText testID="teacher-library-none">Kütüphane kaydı bulunamadı.</CentreText>;
   } else {
-    body = (
-      <RefreshableScrollView
-        key={tab}
-        onReload={reload}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {tab === 'loans' ? (
-          <MyLoans data={state.data} />
-        ) : (
-          <Catalog data={state.data} search={search} query={query} onSearch={setSearch} />
-        )}
-      </RefreshableScrollView>
-    );
+    const list: PageListProps = {
+      onReload: reload,
+      contentContainerStyle: styles.content,
+      keyboardShouldPersistTaps: 'handled',
+    };
+    body =
+      tab === 'loans' ? (
+        <MyLoans key="loans" data={state.data} list={list} />
+      ) : (
+        <Catalog
+          key="catalog"
+          data={state.data}
+          search={search}
+          query={query}
+          onSearch={setSearch}
+          list={list}
+        />
+      );
   }
 
   return (
@@ -86,95 +99,143 @@ export function TeacherLibraryView() {
   );
 }
 
-function MyLoans({ data }: { data: TeacherLibraryData }) {
+function MyLoans({ data, list }: { data: TeacherLibraryData; list: PageListProps }) {
+  const loanKeys = stableKeys(data.activeLoans, (loan) => loan.id);
+  const historyKeys = stableKeys(data.readHistory, (item) => item.id);
+  // Both lists in one column, each under its title; only the rows near the screen are drawn.
+  const rows: ListRow[] = [
+    {
+      key: 'loans-title',
+      render: () => (
+        <Text style={styles.heading}>{`Elimdeki Kitaplar (${data.activeLoans.length})`}</Text>
+      ),
+    },
+    ...(data.activeLoans.length === 0
+      ? [
+          {
+            key: 'loans-empty',
+            render: () => (
+              <BorderedText text="Şu an üzerinizde aktif ödünç kitap bulunmamaktadır." />
+            ),
+          },
+        ]
+      : data.activeLoans.map((loan, index) => ({
+          key: `loan-${loanKeys[index] ?? index}`,
+          render: () => <LoanCard loan={loan} index={index} />,
+        }))),
+    {
+      key: 'history-title',
+      render: () => (
+        <Text style={styles.heading}>{`Geçmiş Okumalarım (${data.readHistory.length})`}</Text>
+      ),
+    },
+    ...(data.readHistory.length === 0
+      ? [
+          {
+            key: 'history-empty',
+            render: () => <BorderedText text="Geçmiş iade kaydı bulunmuyor." />,
+          },
+        ]
+      : data.readHistory.map((item, index) => ({
+          key: `history-${historyKeys[index] ?? index}`,
+          render: () => <HistoryCard item={item} index={index} />,
+        }))),
+  ];
   return (
-    <>
-      <View style={styles.kpis}>
-        <KpiBox
-          caption="Toplam Ödünç"
-          value={data.totalBorrowedCount}
-          color={VIOLET}
-          testID="total"
-        />
-        <KpiBox caption="Elimde Aktif" value={data.activeCount} color="#2563EB" testID="active" />
-        <KpiBox
-          caption="Günü Geçen"
-          value={data.overdueCount}
-          color={data.overdueCount > 0 ? '#DC2626' : '#10B981'}
-          testID="overdue"
-        />
+    <RefreshableList
+      {...list}
+      data={rows}
+      keyExtractor={listRowKey}
+      renderItem={renderListRow}
+      ListHeaderComponent={
+        <View style={styles.kpis}>
+          <KpiBox
+            caption="Toplam Ödünç"
+            value={data.totalBorrowedCount}
+            color={VIOLET}
+            testID="total"
+          />
+          <KpiBox caption="Elimde Aktif" value={data.activeCount} color="#2563EB" testID="active" />
+          <KpiBox
+            caption="Günü Geçen"
+            value={data.overdueCount}
+            color={data.overdueCount > 0 ? '#DC2626' : '#10B981'}
+            testID="overdue"
+          />
+        </View>
+      }
+    />
+  );
+}
+
+function LoanCard({
+  loan,
+  index,
+}: {
+  loan: TeacherLibraryData['activeLoans'][number];
+  index: number;
+}) {
+  const late = loan.isOverdue;
+  return (
+    <View
+      style={[styles.card, late ? styles.cardLate : null]}
+      testID={`teacher-library-loan-${index}`}
+    >
+      <View style={styles.row}>
+        <View style={[styles.tile, { backgroundColor: late ? '#FEE2E2' : '#EDE9FE' }]}>
+          <MaterialIcons name="menu-book" size={20} color={late ? '#DC2626' : VIOLET} />
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.title}>{loan.bookTitle}</Text>
+          <Text style={styles.line}>{loan.author}</Text>
+          {loan.shelfLocation !== undefined && loan.shelfLocation !== '' && (
+            <View style={styles.shelf}>
+              <MaterialIcons name="shelves" size={14} color={GREY} />
+              <Text style={styles.line}>{loan.shelfLocation}</Text>
+            </View>
+          )}
+        </View>
+        <View
+          style={[
+            styles.chip,
+            late
+              ? { backgroundColor: '#FEF2F2', borderColor: '#FECACA' }
+              : { backgroundColor: '#F0FDF4', borderColor: '#BBF7D0' },
+          ]}
+          testID={`teacher-library-loan-${index}-status`}
+        >
+          <Text style={[styles.chipText, { color: late ? '#DC2626' : '#16A34A' }]}>
+            {late ? 'İade Gecikti!' : 'Teslim Bekleniyor'}
+          </Text>
+        </View>
       </View>
-      <Text style={styles.heading}>{`Elimdeki Kitaplar (${data.activeLoans.length})`}</Text>
-      {data.activeLoans.length === 0 ? (
-        <BorderedText text="Şu an üzerinizde aktif ödünç kitap bulunmamaktadır." />
-      ) : (
-        data.activeLoans.map((loan, index) => {
-          const late = loan.isOverdue;
-          return (
-            <View
-              key={loan.id}
-              style={[styles.card, late ? styles.cardLate : null]}
-              testID={`teacher-library-loan-${index}`}
-            >
-              <View style={styles.row}>
-                <View style={[styles.tile, { backgroundColor: late ? '#FEE2E2' : '#EDE9FE' }]}>
-                  <MaterialIcons name="menu-book" size={20} color={late ? '#DC2626' : VIOLET} />
-                </View>
-                <View style={styles.flex}>
-                  <Text style={styles.title}>{loan.bookTitle}</Text>
-                  <Text style={styles.line}>{loan.author}</Text>
-                  {loan.shelfLocation !== undefined && loan.shelfLocation !== '' && (
-                    <View style={styles.shelf}>
-                      <MaterialIcons name="shelves" size={14} color={GREY} />
-                      <Text style={styles.line}>{loan.shelfLocation}</Text>
-                    </View>
-                  )}
-                </View>
-                <View
-                  style={[
-                    styles.chip,
-                    late
-                      ? { backgroundColor: '#FEF2F2', borderColor: '#FECACA' }
-                      : { backgroundColor: '#F0FDF4', borderColor: '#BBF7D0' },
-                  ]}
-                  testID={`teacher-library-loan-${index}-status`}
-                >
-                  <Text style={[styles.chipText, { color: late ? '#DC2626' : '#16A34A' }]}>
-                    {late ? 'İade Gecikti!' : 'Teslim Bekleniyor'}
-                  </Text>
-                </View>
-              </View>
-              <Divider style={styles.divider} />
-              <View style={styles.dates}>
-                <Text style={styles.line}>{'Ödünç Alma: ' + loan.borrowDate}</Text>
-                <Text style={[styles.due, { color: late ? '#DC2626' : '#334155' }]}>
-                  {'Son Teslim: ' + loan.dueDate}
-                </Text>
-              </View>
-            </View>
-          );
-        })
-      )}
-      <Text style={styles.heading}>{`Geçmiş Okumalarım (${data.readHistory.length})`}</Text>
-      {data.readHistory.length === 0 ? (
-        <BorderedText text="Geçmiş iade kaydı bulunmuyor." />
-      ) : (
-        data.readHistory.map((item, index) => (
-          <View
-            key={item.id}
-            style={[styles.card, styles.row]}
-            testID={`teacher-library-history-${index}`}
-          >
-            <MaterialIcons name="check-circle" size={20} color="#10B981" />
-            <View style={styles.flex}>
-              <Text style={styles.historyTitle}>{item.bookTitle}</Text>
-              <Text style={styles.line}>{item.author}</Text>
-            </View>
-            <Text style={styles.line}>{'İade: ' + item.returnDate}</Text>
-          </View>
-        ))
-      )}
-    </>
+      <Divider style={styles.divider} />
+      <View style={styles.dates}>
+        <Text style={styles.line}>{'Ödünç Alma: ' + loan.borrowDate}</Text>
+        <Text style={[styles.due, { color: late ? '#DC2626' : '#334155' }]}>
+          {'Son Teslim: ' + loan.dueDate}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function HistoryCard({
+  item,
+  index,
+}: {
+  item: TeacherLibraryData['readHistory'][number];
+  index: number;
+}) {
+  return (
+    <View style={[styles.card, styles.row]} testID={`teacher-library-history-${index}`}>
+      <MaterialIcons name="check-circle" size={20} color="#10B981" />
+      <View style={styles.flex}>
+        <Text style={styles.historyTitle}>{item.bookTitle}</Text>
+        <Text style={styles.line}>{item.author}</Text>
+      </View>
+      <Text style={styles.line}>{'İade: ' + item.returnDate}</Text>
+    </View>
   );
 }
 
@@ -183,71 +244,84 @@ function Catalog({
   search,
   query,
   onSearch,
+  list,
 }: {
   data: TeacherLibraryData;
   search: string;
   query: string;
   onSearch: (text: string) => void;
+  list: PageListProps;
 }) {
-  const shown = filterCatalog(data.catalog, query);
+  const shown = useMemo(() => filterCatalog(data.catalog, query), [data.catalog, query]);
+  const keys = useMemo(() => stableKeys(shown, (book) => book.id), [shown]);
   return (
-    <>
-      <View style={styles.search}>
-        <MaterialIcons name="search" size={20} color={GREY} />
-        <TextInput
-          value={search}
-          onChangeText={onSearch}
-          placeholder="Kitap adı veya yazar ara..."
-          placeholderTextColor="#94A3B8"
-          style={styles.searchInput}
-          autoCorrect={false}
-          accessibilityLabel="Kitap ara"
-          testID="teacher-library-search"
-        />
-      </View>
-      {shown.length === 0 ? (
+    <RefreshableList
+      {...list}
+      data={shown}
+      keyExtractor={(_, index) => keys[index] ?? String(index)}
+      renderItem={({ item, index }) => <CatalogCard book={item} index={index} />}
+      ListHeaderComponent={
+        <View style={styles.search}>
+          <MaterialIcons name="search" size={20} color={GREY} />
+          <TextInput
+            value={search}
+            onChangeText={onSearch}
+            placeholder="Kitap adı veya yazar ara..."
+            placeholderTextColor="#94A3B8"
+            style={styles.searchInput}
+            autoCorrect={false}
+            accessibilityLabel="Kitap ara"
+            testID="teacher-library-search"
+          />
+        </View>
+      }
+      ListEmptyComponent={
         <Text style={styles.noMatch} testID="teacher-library-catalog-empty">
           Aradığınız kriterde kitap bulunamadı.
         </Text>
-      ) : (
-        shown.map((book, index) => (
-          <View
-            key={book.id}
-            style={[styles.card, styles.row]}
-            testID={`teacher-library-catalog-${index}`}
-          >
-            <View style={[styles.tile, { backgroundColor: '#EDE9FE' }]}>
-              <MaterialIcons name="menu-book" size={20} color={VIOLET} />
-            </View>
-            <View style={styles.flex}>
-              <Text style={styles.title}>{book.title}</Text>
-              <Text style={styles.line}>{book.author}</Text>
-              {book.shelfLocation !== undefined && book.shelfLocation !== '' && (
-                <View style={styles.shelf}>
-                  <MaterialIcons name="shelves" size={14} color={GREY} />
-                  <Text style={styles.line}>{'Raf: ' + book.shelfLocation}</Text>
-                </View>
-              )}
-            </View>
-            <View
-              style={[
-                styles.chip,
-                book.availableCopies > 0
-                  ? { backgroundColor: '#F0FDF4', borderColor: '#BBF7D0' }
-                  : { backgroundColor: '#F8FAFC', borderColor: '#CBD5E1' },
-              ]}
-            >
-              <Text
-                style={[styles.chipText, { color: book.availableCopies > 0 ? '#16A34A' : GREY }]}
-                testID={`teacher-library-catalog-${index}-copies`}
-              >
-                {book.availableCopies > 0 ? `${book.availableCopies} Mevcut` : 'Tümü Ödünçte'}
-              </Text>
-            </View>
+      }
+    />
+  );
+}
+
+function CatalogCard({
+  book,
+  index,
+}: {
+  book: TeacherLibraryData['catalog'][number];
+  index: number;
+}) {
+  return (
+    <View style={[styles.card, styles.row]} testID={`teacher-library-catalog-${index}`}>
+      <View style={[styles.tile, { backgroundColor: '#EDE9FE' }]}>
+        <MaterialIcons name="menu-book" size={20} color={VIOLET} />
+      </View>
+      <View style={styles.flex}>
+        <Text style={styles.title}>{book.title}</Text>
+        <Text style={styles.line}>{book.author}</Text>
+        {book.shelfLocation !== undefined && book.shelfLocation !== '' && (
+          <View style={styles.shelf}>
+            <MaterialIcons name="shelves" size={14} color={GREY} />
+            <Text style={styles.line}>{'Raf: ' + book.shelfLocation}</Text>
           </View>
-        ))
-      )}
-    </>
+        )}
+      </View>
+      <View
+        style={[
+          styles.chip,
+          book.availableCopies > 0
+            ? { backgroundColor: '#F0FDF4', borderColor: '#BBF7D0' }
+            : { backgroundColor: '#F8FAFC', borderColor: '#CBD5E1' },
+        ]}
+      >
+        <Text
+          style={[styles.chipText, { color: book.availableCopies > 0 ? '#16A34A' : GREY }]}
+          testID={`teacher-library-catalog-${index}-copies`}
+        >
+          {book.availableCopies > 0 ? `${book.availableCopies} Mevcut` : 'Tümü Ödünçte'}
+        </Text>
+      </View>
+    </View>
   );
 }
 

@@ -11,7 +11,7 @@ import {
   colors,
   errorText,
   formatDate,
-  RefreshableScrollView,
+  RefreshableList,
   useSheet,
   useStillMounted,
   withOpacity,
@@ -52,21 +52,22 @@ export function CoachingTab({ studentId }: CoachingTabProps) {
           sessions.length === 0 ? (
             <CentreText testID="coaching-empty">Kayıtlı koçluk görüşmesi yok.</CentreText>
           ) : (
-            <RefreshableScrollView
+            <RefreshableList
               onReload={() => provider.invalidate()}
               contentContainerStyle={styles.list}
               testID="coaching-list"
-            >
-              {sessions.map((s) => (
+              data={sessions}
+              extraData={toggling}
+              keyExtractor={(s, index) => (s.id === '' ? `#${index}` : s.id)}
+              renderItem={({ item: s }) => (
                 <SessionCard
-                  key={s.id}
                   session={s}
                   isToggling={toggling.isBusy}
                   onToggle={toggling.toggle}
                   onFeedback={() => feedback.open(s.id)}
                 />
-              ))}
-            </RefreshableScrollView>
+              )}
+            />
           )
         }
       </AsyncView>

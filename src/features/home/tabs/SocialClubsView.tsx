@@ -14,7 +14,10 @@ import {
   AsyncView,
   colors,
   errorText,
-  RefreshableScrollView,
+  listRowKey,
+  RefreshableList,
+  renderListRow,
+  type ListRow,
   showSnack,
   useBusy,
   useConfirm,
@@ -91,6 +94,60 @@ function StudentClubs({ studentId }: { studentId: string }) {
     });
   };
 
+  // Both lists in one column, each under its title; only the rows near the screen are drawn.
+  const clubRows = (summary: StudentClubsSummary): ListRow[] => [
+    {
+      key: 'enrolled-title',
+      render: () => <Text style={styles.section}>Kayıtlı Olduğu Kulüpler</Text>,
+    },
+    ...(summary.enrolledClubs.length === 0
+      ? [
+          {
+            key: 'enrolled-empty',
+            render: () => (
+              <GreyCard
+                lines={[
+                  'Öğrencinin kayıtlı olduğu bir kulüp bulunmuyor.',
+                  'Aşağıdaki açık kulüpler listesinden ilgisini çeken bir kulübe başvurabilirsiniz.',
+                ]}
+                testID="clubs-enrolled-empty"
+              />
+            ),
+          },
+        ]
+      : summary.enrolledClubs.map((club, index) => ({
+          key: `enrolled-${index}`,
+          render: () => <EnrolledClubCard club={club} testID={`enrolled-club-${index}`} />,
+        }))),
+    {
+      key: 'available-title',
+      render: () => <Text style={styles.section}>Başvuruya Açık Kulüpler</Text>,
+    },
+    ...(summary.availableClubs.length === 0
+      ? [
+          {
+            key: 'available-empty',
+            render: () => (
+              <GreyCard
+                lines={['Şu anda başvuruya açık başka kulüp bulunmuyor.']}
+                testID="clubs-available-empty"
+              />
+            ),
+          },
+        ]
+      : summary.availableClubs.map((club, index) => ({
+          key: `available-${index}`,
+          render: () => (
+            <AvailableClubCard
+              club={club}
+              joining={joining}
+              onJoin={() => void join(club)}
+              testID={`available-club-${index}`}
+            />
+          ),
+        }))),
+  ];
+
   return (
     <View style={styles.page} testID="SocialClubsView">
       <AsyncView
@@ -114,43 +171,14 @@ function StudentClubs({ studentId }: { studentId: string }) {
         )}
       >
         {(summary) => (
-          <RefreshableScrollView
+          <RefreshableList
             onReload={() => provider.invalidate()}
             contentContainerStyle={styles.content}
-          >
-            <Metrics summary={summary} />
-            <Text style={styles.section}>Kayıtlı Olduğu Kulüpler</Text>
-            {summary.enrolledClubs.length === 0 ? (
-              <GreyCard
-                lines={[
-                  'Öğrencinin kayıtlı olduğu bir kulüp bulunmuyor.',
-                  'Aşağıdaki açık kulüpler listesinden ilgisini çeken bir kulübe başvurabilirsiniz.',
-                ]}
-                testID="clubs-enrolled-empty"
-              />
-            ) : (
-              summary.enrolledClubs.map((club, index) => (
-                <EnrolledClubCard key={index} club={club} testID={`enrolled-club-${index}`} />
-              ))
-            )}
-            <Text style={styles.section}>Başvuruya Açık Kulüpler</Text>
-            {summary.availableClubs.length === 0 ? (
-              <GreyCard
-                lines={['Şu anda başvuruya açık başka kulüp bulunmuyor.']}
-                testID="clubs-available-empty"
-              />
-            ) : (
-              summary.availableClubs.map((club, index) => (
-                <AvailableClubCard
-                  key={index}
-                  club={club}
-                  joining={joining}
-                  onJoin={() => void join(club)}
-                  testID={`available-club-${index}`}
-                />
-              ))
-            )}
-          </RefreshableScrollView>
+            data={clubRows(summary)}
+            keyExtractor={listRowKey}
+            renderItem={renderListRow}
+            ListHeaderComponent={<Metrics summary={summary} />}
+          />
         )}
       </AsyncView>
       {dialog}
