@@ -10,7 +10,7 @@ import {
   ErrorView,
   errorText,
   formatDate,
-  RefreshableScrollView,
+  RefreshableList,
   withOpacity,
 } from '../../ui';
 import { GradientBox } from '../home/Gradient';
@@ -49,20 +49,26 @@ export function ReportCardView({ studentId }: { studentId: string }) {
         }}
       >
         {(courses) => (
-          <RefreshableScrollView
+          <RefreshableList
             onReload={() => provider.invalidate()}
             contentContainerStyle={styles.list}
             testID="report-card-list"
-          >
-            <SummaryCard courses={courses} />
-            <View style={styles.sectionRow}>
-              <Text style={styles.sectionTitle}>Ders Notları & Sınavlar</Text>
-              <Text style={styles.sectionCount}>Toplam {courses.length} Ders</Text>
-            </View>
-            {courses.map((course, index) => (
-              <CourseCard key={index} course={course} testID={`report-course-${index}`} />
-            ))}
-          </RefreshableScrollView>
+            data={courses}
+            // Courses carry no id of their own here: their place in the answer is theirs.
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item, index }) => (
+              <CourseCard course={item} testID={`report-course-${index}`} />
+            )}
+            ListHeaderComponent={
+              <>
+                <SummaryCard courses={courses} />
+                <View style={styles.sectionRow}>
+                  <Text style={styles.sectionTitle}>Ders Notları & Sınavlar</Text>
+                  <Text style={styles.sectionCount}>Toplam {courses.length} Ders</Text>
+                </View>
+              </>
+            }
+          />
         )}
       </AsyncView>
     </View>

@@ -11,7 +11,7 @@ import {
   colors,
   errorText,
   FilterChip,
-  RefreshableScrollView,
+  RefreshableList,
   showSnack,
   useBusy,
   useStillMounted,
@@ -74,24 +74,37 @@ export function TeacherRequestsTab() {
           const labels = teacherFilterLabels(meetings);
           const shown = teacherFiltered(meetings, selectedFilter);
           return (
-            <RefreshableScrollView
+            <RefreshableList
               onReload={() => teacherMeetingsProvider.invalidate()}
               contentContainerStyle={styles.list}
               testID="teacher-requests-list"
-            >
-              <ChipRow style={styles.chips}>
-                {labels.map((label, index) => (
-                  <FilterChip
-                    key={index}
-                    label={label}
-                    selected={index === selectedFilter}
-                    onPress={() => setSelectedFilter(index)}
-                    color={colors.accent}
-                    testID={`teacher-meetings-filter-${index}`}
-                  />
-                ))}
-              </ChipRow>
-              {shown.length === 0 ? (
+              data={shown}
+              extraData={busy}
+              keyExtractor={(meeting, index) => `${meeting.id}#${index}`}
+              renderItem={({ item: meeting }) => (
+                <TeacherMeetingCard
+                  meeting={meeting}
+                  busy={busy}
+                  onApprove={() => void updateStatus(meeting.id, 2, {})}
+                  onReject={() => setRejecting(meeting.id)}
+                  onOutcome={() => setOutcomeFor(meeting)}
+                />
+              )}
+              ListHeaderComponent={
+                <ChipRow style={styles.chips}>
+                  {labels.map((label, index) => (
+                    <FilterChip
+                      key={index}
+                      label={label}
+                      selected={index === selectedFilter}
+                      onPress={() => setSelectedFilter(index)}
+                      color={colors.accent}
+                      testID={`teacher-meetings-filter-${index}`}
+                    />
+                  ))}
+                </ChipRow>
+              }
+              ListEmptyComponent={
                 <View style={styles.empty} testID="teacher-requests-empty">
                   <MaterialIcons name="event-busy" size={56} color="#94A3B8" />
                   <Text style={styles.emptyText}>
@@ -100,19 +113,8 @@ export function TeacherRequestsTab() {
                       : 'Seçili filtrede randevu bulunamadı.'}
                   </Text>
                 </View>
-              ) : (
-                shown.map((meeting) => (
-                  <TeacherMeetingCard
-                    key={meeting.id}
-                    meeting={meeting}
-                    busy={busy}
-                    onApprove={() => void updateStatus(meeting.id, 2, {})}
-                    onReject={() => setRejecting(meeting.id)}
-                    onOutcome={() => setOutcomeFor(meeting)}
-                  />
-                ))
-              )}
-            </RefreshableScrollView>
+              }
+            />
           );
         }}
       </AsyncView>
