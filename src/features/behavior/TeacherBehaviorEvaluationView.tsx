@@ -15,7 +15,7 @@ import {
   errorText,
   formatDateShort,
   LoadingView,
-  RefreshableScrollView,
+  RefreshableList,
   showSnack,
   useSheet,
   useStillMounted,
@@ -166,30 +166,32 @@ function StudentsList({
   };
   if (state.status === 'loading') return <LoadingView />;
   return (
-    <RefreshableScrollView
+    <RefreshableList
       onReload={reload}
       contentContainerStyle={styles.studentList}
       testID="behavior-students"
-    >
-      {state.status === 'error' ? (
-        <Text style={styles.centredText}>Öğrenciler yüklenemedi: {errorText(state.error)}</Text>
-      ) : state.data.length === 0 ? (
-        <Text style={styles.centredText} testID="behavior-no-students">
-          Bu sınıfta kayıtlı aktif öğrenci bulunamadı.
-        </Text>
-      ) : (
-        state.data.map((student, index) => (
-          <StudentCard
-            key={`${index}-${student.id}`}
-            student={student}
-            position={index + 1}
-            expanded={expanded.has(student.id)}
-            onToggle={() => onToggle(student.id)}
-            onGiveNote={() => onGiveNote(student)}
-          />
-        ))
+      data={state.status === 'data' ? state.data : NO_STUDENTS}
+      extraData={expanded}
+      keyExtractor={(student, index) => `${index}-${student.id}`}
+      renderItem={({ item: student, index }) => (
+        <StudentCard
+          student={student}
+          position={index + 1}
+          expanded={expanded.has(student.id)}
+          onToggle={() => onToggle(student.id)}
+          onGiveNote={() => onGiveNote(student)}
+        />
       )}
-    </RefreshableScrollView>
+      ListEmptyComponent={
+        state.status === 'error' ? (
+          <Text style={styles.centredText}>Öğrenciler yüklenemedi: {errorText(state.error)}</Text>
+        ) : (
+          <Text style={styles.centredText} testID="behavior-no-students">
+            Bu sınıfta kayıtlı aktif öğrenci bulunamadı.
+          </Text>
+        )
+      }
+    />
   );
 }
 
@@ -319,6 +321,8 @@ function NotesHistory({ studentId, testID }: { studentId: string; testID: string
     </View>
   );
 }
+
+const NO_STUDENTS: readonly TeacherBehaviorStudentItem[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },

@@ -18,7 +18,11 @@ import {
   ErrorView,
   errorText,
   LoadingView,
+  listRowKey,
+  RefreshableList,
   RefreshableScrollView,
+  renderListRow,
+  type ListRow,
   type IconName,
 } from '../../ui';
 import { GradientBox } from '../home/Gradient';
@@ -43,6 +47,64 @@ export function StudentAssessmentView({ studentId }: { studentId: string }) {
       openNativeExam(studentId, examId, title, bookletType),
     [studentId],
   );
+
+  // The active exams under their heading, then the newest report card's hero and every report card.
+  const examRows = (cards: readonly AssessmentExamReportCard[]): ListRow[] => {
+    const first = cards[0];
+    return [
+      ...(activeExams.length > 0
+        ? [
+            {
+              key: 'active-heading',
+              render: () => (
+                <SectionHeading
+                  title="Aktif Online Sınav & Denemeler"
+                  bar={INDIGO}
+                  count={`${activeExams.length} Aktif Sınav`}
+                  testID="exams-active-heading"
+                />
+              ),
+            },
+            ...activeExams.map((exam, index) => ({
+              key: `active-${exam.id}-${index}`,
+              render: () => (
+                <ActiveExamCard
+                  exam={exam}
+                  index={index}
+                  onOpen={() => open(exam.id, exam.title, 'A')}
+                />
+              ),
+            })),
+          ]
+        : []),
+      ...(first !== undefined ? [{ key: 'hero', render: () => <HeroCard card={first} /> }] : []),
+      ...(cards.length > 0
+        ? [
+            {
+              key: 'report-heading',
+              render: () => (
+                <SectionHeading
+                  title="Açıklanan Deneme Karneleri"
+                  bar="#0EA5E9"
+                  count={`${cards.length} Karne`}
+                  testID="exams-report-heading"
+                />
+              ),
+            },
+            ...cards.map((card, index) => ({
+              key: `report-${card.examId}-${index}`,
+              render: () => (
+                <ExamCard
+                  card={card}
+                  index={index}
+                  onOpen={() => open(card.examId, card.examTitle, card.bookletType)}
+                />
+              ),
+            })),
+          ]
+        : []),
+    ];
+  };
 
   return (
     <AsyncView
@@ -71,49 +133,14 @@ export function StudentAssessmentView({ studentId }: { studentId: string }) {
             />
           </RefreshableScrollView>
         ) : (
-          <RefreshableScrollView
+          <RefreshableList
             onReload={reloadBoth}
             contentContainerStyle={styles.list}
             testID="exams-list"
-          >
-            {activeExams.length > 0 && (
-              <>
-                <SectionHeading
-                  title="Aktif Online Sınav & Denemeler"
-                  bar={INDIGO}
-                  count={`${activeExams.length} Aktif Sınav`}
-                  testID="exams-active-heading"
-                />
-                {activeExams.map((exam, index) => (
-                  <ActiveExamCard
-                    key={`${exam.id}-${index}`}
-                    exam={exam}
-                    index={index}
-                    onOpen={() => open(exam.id, exam.title, 'A')}
-                  />
-                ))}
-              </>
-            )}
-            {cards[0] !== undefined && <HeroCard card={cards[0]} />}
-            {cards.length > 0 && (
-              <>
-                <SectionHeading
-                  title="Açıklanan Deneme Karneleri"
-                  bar="#0EA5E9"
-                  count={`${cards.length} Karne`}
-                  testID="exams-report-heading"
-                />
-                {cards.map((card, index) => (
-                  <ExamCard
-                    key={`${card.examId}-${index}`}
-                    card={card}
-                    index={index}
-                    onOpen={() => open(card.examId, card.examTitle, card.bookletType)}
-                  />
-                ))}
-              </>
-            )}
-          </RefreshableScrollView>
+            data={examRows(cards)}
+            keyExtractor={listRowKey}
+            renderItem={renderListRow}
+          />
         )
       }
     </AsyncView>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
 import type { AsyncState } from '../../core/data/defineProvider';
@@ -19,6 +19,7 @@ import {
   colors,
   Dropdown,
   errorText,
+  LIST_WINDOW,
   LoadingView,
   showSnack,
   useBusy,
@@ -288,17 +289,19 @@ function MatrixView({
       {matrix.rows.length === 0 ? (
         <CentredText text="Bu şubede kayıtlı öğrenci yok." testID="grade-no-students" />
       ) : (
-        <ScrollView contentContainerStyle={styles.cards} testID="grade-cards">
-          {matrix.rows.map((row, index) => (
-            <StudentGradeCard
-              // A rebuilt map starts every cell again from it.
-              key={`${book.generation}-${index}-${row.studentId}`}
-              row={row}
-              columns={matrix.columns}
-              book={book}
-            />
-          ))}
-        </ScrollView>
+        <FlatList
+          {...LIST_WINDOW}
+          contentContainerStyle={styles.cards}
+          keyboardShouldPersistTaps="handled"
+          testID="grade-cards"
+          data={matrix.rows}
+          extraData={matrix.columns}
+          // A rebuilt map starts every cell again from it; a card drawn again reads the book.
+          keyExtractor={(row, index) => `${book.generation}-${index}-${row.studentId}`}
+          renderItem={({ item }) => (
+            <StudentGradeCard row={item} columns={matrix.columns} book={book} />
+          )}
+        />
       )}
     </View>
   );
