@@ -9,7 +9,9 @@ import {
   colors,
   EmptyView,
   formatAmount,
-  RefreshableScrollView,
+  RefreshableList,
+  RefreshablePage,
+  type PageListProps,
   withOpacity,
 } from '../../ui';
 import { GradientBox } from '../home/Gradient';
@@ -18,36 +20,39 @@ import { isStaffTopUp, staffAmountText, staffTransactionTitle } from './walletRu
 /** The staff member's own canteen wallet: the staff card and the movements. Read only. */
 export function TeacherWalletView() {
   const state = teacherWalletProvider.use();
+  const list: PageListProps = {
+    // The pull ends at once; the page keeps what it shows until the new answer arrives.
+    onReload: () => void teacherWalletProvider.invalidate(),
+    style: styles.page,
+    contentContainerStyle: styles.content,
+    alwaysBounceVertical: true,
+    testID: 'TeacherWalletView',
+  };
+  if (state.status === 'data' && state.data !== null) {
+    return <StaffWallet wallet={state.data} list={list} />;
+  }
   return (
-    <RefreshableScrollView
-      // The pull ends at once; the page keeps what it shows until the new answer arrives.
-      onReload={() => void teacherWalletProvider.invalidate()}
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      testID="TeacherWalletView"
-    >
-      <AsyncView state={state} errorPrefix="Kantin cüzdan bilgisi alınamadı: ">
-        {(wallet) =>
-          wallet === null ? (
+    <RefreshablePage
+      {...list}
+      body={
+        <AsyncView state={state} errorPrefix="Kantin cüzdan bilgisi alınamadı: ">
+          {() => (
             <EmptyView
               icon="account-balance-wallet"
               title="Kantin Cüzdanı Bulunamadı"
               line="Okul idaresi veya kantin yönetimi henüz adınıza bir cüzdan tanımlamamış."
               testID="staff-wallet-missing"
             />
-          ) : (
-            <StaffWallet wallet={wallet} />
-          )
-        }
-      </AsyncView>
-    </RefreshableScrollView>
+          )}
+        </AsyncView>
+      }
+    />
   );
 }
 
-function StaffWallet({ wallet }: { wallet: TeacherWalletInfo }) {
-  return (
-    <View>
+function StaffWallet({ wallet, list }: { wallet: TeacherWalletInfo; list: PageListProps }) {
+  const header = (
+    <>
       <GradientBox colors={['#0F766E', '#0D9488', '#14B8A6']} style={styles.card}>
         <View style={styles.row}>
           <View style={styles.cardBadge}>
@@ -83,23 +88,28 @@ function StaffWallet({ wallet }: { wallet: TeacherWalletInfo }) {
           {`${wallet.transactions.length} İşlem`}
         </Text>
       </View>
-
-      {wallet.transactions.length === 0 ? (
+    </>
+  );
+  return (
+    <RefreshableList
+      {...list}
+      data={wallet.transactions}
+      keyExtractor={(t, i) => `${t.id ?? ''}-${i}`}
+      renderItem={({ item, index }) => (
+        <StaffTransactionCard
+          transaction={item}
+          symbol={wallet.currencySymbol}
+          testID={`staff-transaction-${index}`}
+        />
+      )}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
         <View style={[styles.txCard, styles.emptyCard]} testID="staff-wallet-empty">
           <MaterialIcons name="receipt-long" size={40} color="#94A3B8" />
           <Text style={styles.emptyText}>Henüz harcama veya bakiye hareketi bulunmuyor.</Text>
         </View>
-      ) : (
-        wallet.transactions.map((t, i) => (
-          <StaffTransactionCard
-            key={`${t.id ?? ''}-${i}`}
-            transaction={t}
-            symbol={wallet.currencySymbol}
-            testID={`staff-transaction-${i}`}
-          />
-        ))
-      )}
-    </View>
+      }
+    />
   );
 }
 
