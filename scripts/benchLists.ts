@@ -15,6 +15,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SMALL = 20;
 const LARGE = 2000;
 const THROTTLE = 4;
+// A wheel turn of about five screens at a time, given up after two minutes.
+const SCROLL_STEP = 4500;
+const SCROLL_LIMIT_MS = 120_000;
 const only = process.argv.slice(2);
 
 interface Show {
@@ -76,7 +79,10 @@ async function scrollToEnd(page: Page, list: LongList, count: number): Promise<S
     (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
   });
   const started = Date.now();
-  const reached = await scrollToRow(page, list.rowId(0, count), list.rowId(count - 1, count));
+  const reached = await scrollToRow(page, list.rowId(0, count), list.rowId(count - 1, count), {
+    stepPx: SCROLL_STEP,
+    timeoutMs: SCROLL_LIMIT_MS,
+  });
   const totalMs = Date.now() - started;
   const tasks = await page.evaluate(
     () => (window as unknown as { __longTasks: number[] }).__longTasks,
