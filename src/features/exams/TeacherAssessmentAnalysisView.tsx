@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -17,7 +17,8 @@ import {
   errorText,
   FilterChip,
   LoadingView,
-  RefreshableScrollView,
+  RefreshableList,
+  type PageListProps,
   useStillMounted,
   type IconName,
 } from '../../ui';
@@ -79,30 +80,29 @@ export function TeacherAssessmentAnalysisView() {
               <Text style={styles.grey}>Veri bulunamadı.</Text>
             </View>
           ) : (
-            <RefreshableScrollView
-              onReload={reload}
-              contentContainerStyle={styles.list}
-              keyboardShouldPersistTaps="handled"
-              testID="analysis-list"
-            >
-              <Analysis
-                analysis={analysis}
-                classId={classId ?? analysis.selectedClassId ?? null}
-                examId={examId ?? analysis.selectedExamId ?? null}
-                onClass={setClassId}
-                onExam={setExamId}
-                search={search}
-                onSearch={setSearch}
-                expanded={expanded}
-                onToggle={(studentId) =>
-                  setExpanded((current) => {
-                    const next = new Set(current);
-                    if (!next.delete(studentId)) next.add(studentId);
-                    return next;
-                  })
-                }
-              />
-            </RefreshableScrollView>
+            <Analysis
+              list={{
+                onReload: reload,
+                contentContainerStyle: styles.list,
+                keyboardShouldPersistTaps: 'handled',
+                testID: 'analysis-list',
+              }}
+              analysis={analysis}
+              classId={classId ?? analysis.selectedClassId ?? null}
+              examId={examId ?? analysis.selectedExamId ?? null}
+              onClass={setClassId}
+              onExam={setExamId}
+              search={search}
+              onSearch={setSearch}
+              expanded={expanded}
+              onToggle={(studentId) =>
+                setExpanded((current) => {
+                  const next = new Set(current);
+                  if (!next.delete(studentId)) next.add(studentId);
+                  return next;
+                })
+              }
+            />
           )
         }
       </AsyncView>
@@ -111,6 +111,7 @@ export function TeacherAssessmentAnalysisView() {
 }
 
 function Analysis({
+  list,
   analysis,
   classId,
   examId,
@@ -121,6 +122,7 @@ function Analysis({
   expanded,
   onToggle,
 }: {
+  list: PageListProps;
   analysis: TeacherAssessmentAnalysisData;
   /** The effective choices: the teacher's, else the service's. */
   classId: string | null;
@@ -134,8 +136,12 @@ function Analysis({
 }) {
   const exam = analysis.exams.find((e) => e.id === examId);
   const target = exam?.target ?? '';
-  const rows = filterRankings(analysis.studentRankings, search);
-  return (
+  const rows = useMemo(
+    () => filterRankings(analysis.studentRankings, search),
+    [analysis.studentRankings, search],
+  );
+  const results = analysis.participantCount !== 0;
+  const header = (
     <>
       {analysis.classes.length > 0 && (
         <>
@@ -278,26 +284,38 @@ function Analysis({
             accessibilityLabel="Öğrenci ara"
             testID="analysis-search"
           />
-          {rows.length === 0 ? (
-            <Text style={[styles.grey, styles.noMatch]} testID="analysis-no-match">
-              Aramaya uygun öğrenci bulunamadı.
-            </Text>
-          ) : (
-            rows.map((r, i) => (
-              <RankingRow
-                key={`${r.studentId}-${i}`}
-                item={r}
-                expanded={expanded.has(r.studentId)}
-                onToggle={() => onToggle(r.studentId)}
-                testID={`analysis-rank-${r.studentId}`}
-              />
-            ))
-          )}
         </>
       )}
     </>
   );
+  // The ranking's rows follow its heading and search; only those near the screen are drawn.
+  return (
+    <RefreshableList
+      {...list}
+      data={results ? rows : NO_ROWS}
+      extraData={expanded}
+      keyExtractor={(r, i) => `${r.studentId}-${i}`}
+      renderItem={({ item: r }) => (
+        <RankingRow
+          item={r}
+          expanded={expanded.has(r.studentId)}
+          onToggle={() => onToggle(r.studentId)}
+          testID={`analysis-rank-${r.studentId}`}
+        />
+      )}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        results ? (
+          <Text style={[styles.grey, styles.noMatch]} testID="analysis-no-match">
+            Aramaya uygun öğrenci bulunamadı.
+          </Text>
+        ) : null
+      }
+    />
+  );
 }
+
+const NO_ROWS: readonly never[] = [];
 
 function MetricCard({
   tint,
