@@ -1,12 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, TextInput } from 'react-native-paper';
+import { IconButton, TextInput } from 'react-native-paper';
 
 import { studentMedicationsProvider } from '../../core/data/studentProviders';
 import { parentApiProvider } from '../../core/network/parentApi';
 import { clock } from '../../platform/clock';
-import { BottomSheet, colors, errorText, showSnack, useBusy, useSheetStillOpen } from '../../ui';
+import {
+  BottomSheet,
+  colors,
+  errorText,
+  showSnack,
+  SubmitButton,
+  useBusy,
+  useSheetStillOpen,
+} from '../../ui';
 import { medicationPeriod } from './healthRules';
 
 const BLUE = '#2196F3';
@@ -105,18 +113,16 @@ function MedicationForm({ studentId, onClose }: { studentId: string; onClose: ()
         multiline
         testID="medication-notes"
       />
-      <Button
-        mode="contained"
-        buttonColor={BLUE}
-        textColor={colors.white}
-        disabled={submitting}
+      <SubmitButton
+        color={BLUE}
+        busy={submitting}
         onPress={submit}
-        style={[styles.save, submitting && styles.saveBusy]}
+        style={styles.save}
         contentStyle={styles.saveContent}
         testID="medication-submit"
       >
-        {submitting ? <ActivityIndicator size={18} color={colors.white} /> : 'İlaç İznini Kaydet'}
-      </Button>
+        İlaç İznini Kaydet
+      </SubmitButton>
     </View>
   );
 }
@@ -156,6 +162,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: colors.textDark },
   field: { marginTop: 12, backgroundColor: colors.white },
   save: { marginTop: 20, borderRadius: 10 },
-  saveBusy: { backgroundColor: BLUE, opacity: 0.7 },
   saveContent: { height: 48 },
 });

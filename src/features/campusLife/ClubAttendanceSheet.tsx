@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, IconButton, Switch } from 'react-native-paper';
+import { Divider, IconButton, Switch } from 'react-native-paper';
 
 import type { TeacherClubItem } from '../../core/models/staff';
 import { parentApiProvider } from '../../core/network/parentApi';
 import { clock } from '../../platform/clock';
-import { BottomSheet, colors, useBusy, useSheetStillOpen } from '../../ui';
+import { BottomSheet, colors, SubmitButton, useBusy, useSheetStillOpen } from '../../ui';
 import { attendanceEntries } from './clubsRules';
 import { localDayText, localDottedDay } from './localDay';
 
@@ -121,17 +121,16 @@ function AttendanceForm({
           );
         })}
       </ScrollView>
-      <Button
-        mode="contained"
-        disabled={saving}
+      <SubmitButton
+        busy={saving}
+        busyLabel="Kaydediliyor..."
         onPress={save}
-        style={[styles.save, saving && styles.saveBusy]}
+        style={styles.save}
         contentStyle={styles.saveContent}
-        icon={saving ? () => <ActivityIndicator size={16} color={colors.white} /> : undefined}
         testID="club-attendance-save"
       >
-        {saving ? 'Kaydediliyor...' : `Yoklamayı Kaydet (${members.length} Öğrenci)`}
-      </Button>
+        {`Yoklamayı Kaydet (${members.length} Öğrenci)`}
+      </SubmitButton>
     </View>
   );
 }
@@ -148,6 +147,5 @@ const styles = StyleSheet.create({
   name: { fontWeight: '600', fontSize: 14, color: colors.textDark },
   line: { fontSize: 12, color: colors.textSecondary },
   save: { marginTop: 16, borderRadius: 12 },
-  saveBusy: { opacity: 0.7 },
   saveContent: { height: 48 },
 });

@@ -1,11 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, TextInput } from 'react-native-paper';
+import { IconButton, TextInput } from 'react-native-paper';
 
 import { coachingProvider } from '../../core/data/studentProviders';
 import { parentApiProvider } from '../../core/network/parentApi';
-import { BottomSheet, colors, errorText, showSnack, useBusy, useSheetStillOpen } from '../../ui';
+import {
+  BottomSheet,
+  colors,
+  errorText,
+  showSnack,
+  SubmitButton,
+  useBusy,
+  useSheetStillOpen,
+} from '../../ui';
 
 const INDIGO = '#4338CA';
 const RED = '#F44336';
@@ -107,23 +115,18 @@ function FeedbackForm({
         accessibilityLabel="Geri bildirim"
         testID="coaching-feedback-input"
       />
-      <Button
-        mode="contained"
-        buttonColor={INDIGO}
-        textColor={colors.white}
-        disabled={sending}
+      <SubmitButton
+        color={INDIGO}
+        busy={sending}
+        busyLabel="Gönderiliyor..."
         onPress={send}
-        style={[styles.send, sending && styles.sendBusy]}
+        style={styles.send}
         contentStyle={styles.sendContent}
-        icon={
-          sending
-            ? () => <ActivityIndicator size={16} color={colors.white} />
-            : ({ size, color }) => <MaterialIcons name="send" size={size} color={color} />
-        }
+        icon={({ size, color }) => <MaterialIcons name="send" size={size} color={color} />}
         testID="coaching-feedback-send"
       >
-        {sending ? 'Gönderiliyor...' : 'Geri Bildirimi Gönder'}
-      </Button>
+        Geri Bildirimi Gönder
+      </SubmitButton>
     </View>
   );
 }
@@ -136,6 +139,5 @@ const styles = StyleSheet.create({
   input: { backgroundColor: colors.fillLight, maxHeight: 120 },
   inputFocused: { backgroundColor: colors.white },
   send: { marginTop: 16, borderRadius: 12 },
-  sendBusy: { backgroundColor: INDIGO, opacity: 0.7 },
   sendContent: { height: 48 },
 });

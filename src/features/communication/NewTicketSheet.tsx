@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, TextInput } from 'react-native-paper';
+import { IconButton, TextInput } from 'react-native-paper';
 
 import { helpdeskTicketsProvider } from '../../core/data/studentProviders';
 import { parentApiProvider } from '../../core/network/parentApi';
@@ -11,6 +11,7 @@ import {
   Dropdown,
   errorText,
   showSnack,
+  SubmitButton,
   useBusy,
   useSheetStillOpen,
 } from '../../ui';
@@ -134,18 +135,15 @@ function TicketFormContent({
         testID="helpdesk-location"
         accessibilityLabel="Konum / Alan (Opsiyonel)"
       />
-      <Button
-        mode="contained"
-        buttonColor={colors.primary}
-        textColor={colors.white}
+      <SubmitButton
+        busy={busy}
         onPress={submit}
-        disabled={busy}
         style={styles.submit}
         contentStyle={styles.submitContent}
         testID="helpdesk-submit"
       >
-        {busy ? <ActivityIndicator size={18} color={colors.white} /> : 'Talebi Gönder'}
-      </Button>
+        Talebi Gönder
+      </SubmitButton>
     </View>
   );
 }

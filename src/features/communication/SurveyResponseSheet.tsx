@@ -1,14 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Checkbox,
-  Divider,
-  RadioButton,
-  TextInput,
-} from 'react-native-paper';
+import { Checkbox, Divider, RadioButton, TextInput } from 'react-native-paper';
 
 import { surveysProvider } from '../../core/data/studentProviders';
 import type { SurveyItem, SurveyQuestion } from '../../core/models';
@@ -18,6 +11,7 @@ import {
   colors,
   errorText,
   showSnack,
+  SubmitButton,
   useBusy,
   useSheetStillOpen,
   withOpacity,
@@ -144,22 +138,16 @@ function SurveyResponseForm({
         />
       ))}
 
-      <Button
-        mode="contained"
-        buttonColor={SURVEY_ORANGE}
-        textColor={colors.white}
+      <SubmitButton
+        color={SURVEY_ORANGE}
+        busy={submitting}
         onPress={submit}
-        disabled={submitting}
         style={styles.submit}
         contentStyle={styles.submitContent}
         testID="survey-submit"
       >
-        {submitting ? (
-          <ActivityIndicator size={18} color={colors.white} />
-        ) : (
-          'Anketi Tamamla ve Gönder'
-        )}
-      </Button>
+        Anketi Tamamla ve Gönder
+      </SubmitButton>
     </View>
   );
 }

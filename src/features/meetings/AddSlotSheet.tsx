@@ -1,12 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, TextInput } from 'react-native-paper';
+import { IconButton, TextInput } from 'react-native-paper';
 
 import { myAppointmentSlotsProvider } from '../../core/data/teacherProviders';
 import { parentApiProvider } from '../../core/network/parentApi';
 import { PICKER_LOCALE, TimePickerModal } from '../../platform/datePickers';
-import { BottomSheet, colors, Dropdown, showSnack, useBusy, useSheetStillOpen } from '../../ui';
+import {
+  BottomSheet,
+  colors,
+  Dropdown,
+  showSnack,
+  SubmitButton,
+  useBusy,
+  useSheetStillOpen,
+} from '../../ui';
 import {
   defaultSlotForm,
   SLOT_DAYS,
@@ -123,18 +131,16 @@ function AddSlotContent({ onClose, viewOpen }: { onClose: () => void; viewOpen: 
         accessibilityLabel="Görüşme Yeri / Oda / Link"
       />
 
-      <Button
-        mode="contained"
-        buttonColor={INDIGO}
-        textColor={colors.white}
-        disabled={saving}
+      <SubmitButton
+        color={INDIGO}
+        busy={saving}
         onPress={save}
         style={styles.save}
         contentStyle={styles.saveContent}
         testID="add-slot-save"
       >
-        {saving ? <ActivityIndicator size={18} color={colors.white} /> : 'Müsaitlik Saatini Kaydet'}
-      </Button>
+        Müsaitlik Saatini Kaydet
+      </SubmitButton>
 
       <TimePickerModal
         locale={PICKER_LOCALE}

@@ -1,14 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Divider,
-  IconButton,
-  ProgressBar,
-  TextInput,
-} from 'react-native-paper';
+import { Divider, IconButton, ProgressBar, TextInput } from 'react-native-paper';
 
 import {
   studentMeetingsProvider,
@@ -27,6 +20,7 @@ import {
   formatDate,
   LoadingView,
   showSnack,
+  SubmitButton,
   useBusy,
   useSheetStillOpen,
 } from '../../ui';
@@ -166,22 +160,16 @@ function BookMeetingContent({ studentId, onClose }: { studentId: string; onClose
             accessibilityLabel="Görüşme Amacı / Notunuz"
           />
 
-          <Button
-            mode="contained"
-            buttonColor={INDIGO}
-            textColor={colors.white}
-            disabled={submitting}
+          <SubmitButton
+            color={INDIGO}
+            busy={submitting}
             onPress={submit}
-            style={[styles.submit, submitting && styles.submitting]}
+            style={styles.submit}
             contentStyle={styles.submitContent}
             testID="book-meeting-submit"
           >
-            {submitting ? (
-              <ActivityIndicator size={18} color={colors.white} testID="book-meeting-spinner" />
-            ) : (
-              'Randevu Talebini Gönder'
-            )}
-          </Button>
+            Randevu Talebini Gönder
+          </SubmitButton>
 
           <DatePickerModal
             locale={PICKER_LOCALE}
@@ -312,5 +300,4 @@ const styles = StyleSheet.create({
   input: { backgroundColor: colors.white },
   submit: { marginTop: 20, borderRadius: 12 },
   submitContent: { height: 48 },
-  submitting: { opacity: 0.7 },
 });

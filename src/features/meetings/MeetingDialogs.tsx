@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import type { TeacherMeetingItem } from '../../core/models';
-import { colors } from '../../ui';
+import { colors, SubmitButton } from '../../ui';
 
 // Both dialogs stay open with their text until the service accepted it, so nothing typed is lost on a
 // failed send; each opening mounts them afresh, with a fresh field.
@@ -43,16 +43,14 @@ export function RejectDialog({ onSubmit, onDismiss, busy }: RejectDialogProps) {
           <Button onPress={onDismiss} testID="reject-dialog-cancel">
             Vazgeç
           </Button>
-          <Button
-            mode="contained"
-            buttonColor={colors.danger}
-            textColor={colors.white}
-            disabled={busy}
+          <SubmitButton
+            color={colors.danger}
+            busy={busy}
             onPress={() => onSubmit(reason.trim())}
             testID="reject-dialog-confirm"
           >
-            {busy ? <ActivityIndicator size={16} color={colors.white} /> : 'Reddet'}
-          </Button>
+            Reddet
+          </SubmitButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -102,20 +100,14 @@ export function OutcomeDialog({ meeting, onSubmit, onDismiss, busy }: OutcomeDia
           <Button onPress={onDismiss} testID="outcome-dialog-cancel">
             Kapat
           </Button>
-          <Button
-            mode="contained"
-            buttonColor={colors.accent}
-            textColor={colors.white}
-            disabled={busy}
+          <SubmitButton
+            color={colors.accent}
+            busy={busy}
             onPress={() => onSubmit(notes.trim())}
             testID="outcome-dialog-confirm"
           >
-            {busy ? (
-              <ActivityIndicator size={16} color={colors.white} />
-            ) : (
-              'Tamamlandı Olarak Kaydet'
-            )}
-          </Button>
+            Tamamlandı Olarak Kaydet
+          </SubmitButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -271,7 +271,7 @@ describe('the booking sheet', () => {
     fireEvent.press(screen.getByTestId('book-meeting-submit'));
     await sending();
     expect(screen.getByTestId('book-meeting-submit')).toBeDisabled();
-    expect(screen.getByTestId('book-meeting-spinner')).toBeTruthy();
+    expect(screen.getByTestId('book-meeting-submit-spinner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('book-meeting-submit'));
     await idle();
 

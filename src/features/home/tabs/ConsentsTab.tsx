@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { studentConsentsProvider } from '../../../core/data/studentProviders';
 import { DateTime, type SchoolEventConsentItem } from '../../../core/models';
@@ -12,6 +12,7 @@ import {
   errorText,
   RefreshableList,
   showSnack,
+  SubmitButton,
   useStillMounted,
   withOpacity,
 } from '../../../ui';
@@ -227,28 +228,17 @@ function ConsentCard({
             >
               İzin Verme
             </Button>
-            <Button
-              mode="contained"
-              buttonColor={GREEN}
-              textColor={colors.white}
+            <SubmitButton
+              color={GREEN}
               style={styles.button}
-              disabled={busy}
-              icon={({ size, color }) =>
-                busy ? (
-                  <ActivityIndicator
-                    size={size}
-                    color={colors.white}
-                    testID={`${testID}-spinner`}
-                  />
-                ) : (
-                  <MaterialIcons name="check" size={size} color={color} />
-                )
-              }
+              busy={busy}
+              busyLabel="İzin Ver"
+              icon={({ size, color }) => <MaterialIcons name="check" size={size} color={color} />}
               onPress={() => onRespond(CONSENT_GIVEN)}
               testID={`${testID}-approve`}
             >
               İzin Ver
-            </Button>
+            </SubmitButton>
           </View>
         </View>
       ) : (
