@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { parentApiProvider } from '../../core/network/parentApi';
 import { PICKER_LOCALE, TimePickerModal } from '../../platform/datePickers';
 import { clock } from '../../platform/clock';
-import { BottomSheet, colors, Dropdown, useBusy, useSheetStillOpen } from '../../ui';
+import { BottomSheet, colors, Dropdown, SubmitButton, useBusy, useSheetStillOpen } from '../../ui';
 import {
   GATE_PASS_REASONS,
   gatePassRequest,
@@ -134,17 +134,16 @@ function GatePassFormView({
           testID="gate-pass-phone"
         />
       </View>
-      <Button
-        mode="contained"
-        buttonColor={colors.primary}
+      <SubmitButton
+        color={colors.primary}
+        busy={sending}
         onPress={send}
-        disabled={sending}
         style={styles.send}
         contentStyle={styles.sendContent}
         testID="gate-pass-send"
       >
-        {sending ? <ActivityIndicator size={18} color={colors.white} /> : 'Talebi Gönder'}
-      </Button>
+        Talebi Gönder
+      </SubmitButton>
       <TimePickerModal
         locale={PICKER_LOCALE}
         visible={pickingTime}

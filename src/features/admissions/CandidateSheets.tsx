@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, IconButton, TextInput } from 'react-native-paper';
+import { Button, HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import { isJsonObject, member, textForm, type JsonValue } from '../../core/models/json';
 import { parentApiProvider } from '../../core/network/parentApi';
@@ -13,6 +13,7 @@ import {
   Dropdown,
   errorText,
   showSnack,
+  SubmitButton,
   useBusy,
   useSheetStillOpen,
 } from '../../ui';
@@ -295,18 +296,16 @@ function InteractionForm({
           </>
         )}
       </Pressable>
-      <Button
-        mode="contained"
-        buttonColor={ACCENT}
-        textColor={colors.white}
+      <SubmitButton
+        color={ACCENT}
+        busy={busy}
         onPress={submit}
-        disabled={busy}
         style={styles.submit}
         contentStyle={styles.submitContent}
         testID="interaction-submit"
       >
-        {busy ? <ActivityIndicator size={18} color={colors.white} /> : 'Görüşmeyi Kaydet'}
-      </Button>
+        Görüşmeyi Kaydet
+      </SubmitButton>
       {picking !== null && (
         <DatePickerModal
           locale={PICKER_LOCALE}

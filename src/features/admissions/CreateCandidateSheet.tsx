@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { ActivityIndicator, Button, HelperText, IconButton, TextInput } from 'react-native-paper';
+import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
@@ -9,10 +9,11 @@ import {
   colors,
   Dropdown,
   errorText,
+  type IconName,
   showSnack,
+  SubmitButton,
   useBusy,
   useSheetStillOpen,
-  type IconName,
 } from '../../ui';
 import {
   candidateBody,
@@ -184,18 +185,16 @@ function CandidateFormContent({
         placeholder: 'Örn: Okul bursluluk sınavına katılmak istiyor...',
         lines: 2,
       })}
-      <Button
-        mode="contained"
-        buttonColor={ACCENT}
-        textColor={colors.white}
+      <SubmitButton
+        color={ACCENT}
+        busy={busy}
         onPress={submit}
-        disabled={busy}
         style={styles.submit}
         contentStyle={styles.submitContent}
         testID="candidate-submit"
       >
-        {busy ? <ActivityIndicator size={18} color={colors.white} /> : 'Adayı Kaydet'}
-      </Button>
+        Adayı Kaydet
+      </SubmitButton>
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, TextInput } from 'react-native-paper';
+import { IconButton, TextInput } from 'react-native-paper';
 
 import { parentApiProvider } from '../../core/network/parentApi';
 import { clock } from '../../platform/clock';
-import { BottomSheet, colors, showSnack, useBusy, useSheetStillOpen } from '../../ui';
+import { BottomSheet, colors, showSnack, SubmitButton, useBusy, useSheetStillOpen } from '../../ui';
 import { readSheetNumber, type GradePair } from './gradeRules';
 
 const BLUE = '#2563EB';
@@ -127,19 +127,17 @@ function ExamColumnForm({
           accessibilityLabel="Ağırlık (Katsayı)"
         />
       </View>
-      <Button
-        mode="contained"
-        buttonColor={BLUE}
-        textColor={colors.white}
-        disabled={submitting}
+      <SubmitButton
+        color={BLUE}
+        busy={submitting}
         onPress={submit}
-        style={[styles.submit, submitting && styles.submitting]}
+        style={styles.submit}
         contentStyle={styles.submitContent}
         labelStyle={styles.submitLabel}
         testID="exam-column-submit"
       >
-        {submitting ? <ActivityIndicator size={18} color={colors.white} /> : 'Kolonu Ekle'}
-      </Button>
+        Kolonu Ekle
+      </SubmitButton>
     </View>
   );
 }
@@ -152,7 +150,6 @@ const styles = StyleSheet.create({
   pairRow: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   submit: { marginTop: 20, borderRadius: 12 },
-  submitting: { backgroundColor: BLUE, opacity: 0.7 },
   submitContent: { height: 48 },
   submitLabel: { fontWeight: '700', color: colors.white },
 });

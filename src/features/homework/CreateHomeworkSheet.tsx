@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import {
   teacherClassesProvider,
@@ -17,6 +17,7 @@ import {
   Dropdown,
   formatDateShort,
   showSnack,
+  SubmitButton,
   useBusy,
   useSheetStillOpen,
 } from '../../ui';
@@ -167,24 +168,16 @@ function CreateHomeworkContent({ onClose }: { onClose: () => void }) {
         </Text>
       </Pressable>
 
-      <Button
-        mode="contained"
-        buttonColor={colors.primary}
-        textColor={colors.white}
-        disabled={submitting}
+      <SubmitButton
+        busy={submitting}
+        busyLabel="Yayınlanıyor..."
         onPress={submit}
-        icon={({ size }) =>
-          submitting ? (
-            <ActivityIndicator size={size} color={colors.white} />
-          ) : (
-            <MaterialIcons name="send" size={size} color={colors.white} />
-          )
-        }
-        style={[styles.submit, submitting && styles.submitting]}
+        icon={({ size }) => <MaterialIcons name="send" size={size} color={colors.white} />}
+        style={styles.submit}
         testID="create-homework-submit"
       >
-        {submitting ? 'Yayınlanıyor...' : 'Ödevi Dağıt & Öğrencilere Gönder'}
-      </Button>
+        Ödevi Dağıt & Öğrencilere Gönder
+      </SubmitButton>
 
       <DatePickerModal
         locale={PICKER_LOCALE}
@@ -227,5 +220,4 @@ const styles = StyleSheet.create({
   },
   dateText: { fontSize: 15, fontWeight: '600', color: colors.textDark },
   submit: { marginTop: 20, borderRadius: 12, paddingVertical: 4 },
-  submitting: { backgroundColor: colors.primary, opacity: 0.7 },
 });

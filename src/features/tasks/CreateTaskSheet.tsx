@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, IconButton, TextInput } from 'react-native-paper';
+import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import type { JsonValue } from '../../core/models/json';
 import { parentApiProvider } from '../../core/network/parentApi';
@@ -13,6 +13,7 @@ import {
   Dropdown,
   errorText,
   showSnack,
+  SubmitButton,
   useBusy,
   useSheetStillOpen,
 } from '../../ui';
@@ -226,18 +227,16 @@ function CreateTaskForm({
           </>
         )}
       </Pressable>
-      <Button
-        mode="contained"
-        buttonColor="#4F46E5"
-        textColor={colors.white}
+      <SubmitButton
+        color="#4F46E5"
+        busy={busy}
         onPress={submit}
-        disabled={busy}
         style={styles.submit}
         contentStyle={styles.submitContent}
         testID="task-sheet-submit"
       >
-        {busy ? <ActivityIndicator size={18} color={colors.white} /> : 'Görevi Personele Gönder'}
-      </Button>
+        Görevi Personele Gönder
+      </SubmitButton>
       {picking !== null && (
         <DatePickerModal
           locale={PICKER_LOCALE}
