@@ -252,3 +252,31 @@ test('admissions opened from a dashboard shortcut starts at its top', async () =
   await page.getByTestId('crm-search').waitFor();
   await screenshot(page, 'layout-admissions-top');
 });
+
+test('a sending button keeps its colour with a white spinner', async () => {
+  await resetFake();
+  await overrideFake({ method: 'POST', path: 'parent/helpdesk', hang: true });
+  const page = await openApp(browser, 'login');
+  await signIn(page, 'veli');
+  await page.getByTestId('student-row-stu-1001').click();
+  await openModule(page, 'helpdesk');
+  await page.getByTestId('helpdesk-new').click();
+  await page.getByTestId('helpdesk-title').fill('Koridor ıslak');
+  await page.getByTestId('helpdesk-description').fill('B blok 2. kat koridoru paspaslanmadı.');
+  const button = page.getByTestId('helpdesk-submit');
+  const fill = () =>
+    page
+      .getByTestId('helpdesk-submit-container')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+  const idle = await fill();
+  await button.click();
+  const spinner = page.getByTestId('helpdesk-submit-spinner');
+  await spinner.waitFor();
+  assert.equal(await fill(), idle);
+  const ink = await spinner.evaluate((el) => {
+    const drawn = el.querySelector('div[style*="border"]') ?? el;
+    return getComputedStyle(drawn).borderTopColor || getComputedStyle(drawn).color;
+  });
+  assert.match(ink, /255, 255, 255/);
+  await screenshot(page, 'layout-busy-button');
+});
