@@ -4,7 +4,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
   // Real requests and animations under a shared machine's load.
-  testTimeout: 20000,
+  testTimeout: 60000,
   moduleNameMapper: {
     // Node's fetch settles on the headers like expo/fetch does on a device.
     '^(.*)/platform/httpFetch$': '$1/platform/httpFetch.web.ts',

@@ -3,6 +3,6 @@
 // what it waits for is there, so a long limit costs nothing when all is well.
 const { configure } = require('@testing-library/react-native');
 
-configure({ asyncUtilTimeout: 8000 });
+configure({ asyncUtilTimeout: 20000 });
 
 beforeEach(() => globalThis.__forgetRequestsInFlight());

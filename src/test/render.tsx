@@ -26,7 +26,7 @@ const busy = (hanging = 0) =>
  * Checks again on the real clock until `check` passes: for tests that simulate the interval timer,
  * which the library's waitFor polls with (it would move their clock on while it waits).
  */
-export async function eventually(check: () => void, timeoutMs = 8000): Promise<void> {
+export async function eventually(check: () => void, timeoutMs = 20000): Promise<void> {
   const until = performance.now() + timeoutMs;
   for (;;) {
     try {

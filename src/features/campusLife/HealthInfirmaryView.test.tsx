@@ -153,6 +153,7 @@ describe('the add-medication sheet', () => {
     fireEvent.changeText(screen.getByTestId('medication-name'), 'Ventolin');
     fireEvent.press(screen.getByTestId('medication-submit'));
     fireEvent.press(screen.getByTestId('medication-submit'));
+    await waitFor(() => expect(sent()).toHaveLength(1));
     await idle();
     expect(sent()).toHaveLength(1);
   });

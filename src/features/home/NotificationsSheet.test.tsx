@@ -73,7 +73,9 @@ describe('the notifications sheet', () => {
     expect(within(detail).getByText('Veli toplantısı')).toBeTruthy();
     expect(within(detail).getByText('Cuma 17:00 veli toplantısı yapılacaktır.')).toBeTruthy();
     const posted = sent().indexOf('POST parent/notifications/n-1/read');
-    expect(sent().lastIndexOf('GET parent/notifications')).toBeGreaterThan(posted);
+    await waitFor(() =>
+      expect(sent().lastIndexOf('GET parent/notifications')).toBeGreaterThan(posted),
+    );
     await waitFor(() => expect(screen.queryByTestId('notification-n-1-unread')).toBeNull());
 
     fireEvent.press(within(detail).getByTestId('notification-detail-ok'));

@@ -215,11 +215,12 @@ describe('the list', () => {
     await signIn('veli');
     renderPage();
     await screen.findByTestId('student-row-stu-2001');
-    serveSchools([school('yeniokul', [student('s9', 'Yeni')]), school('b', [])], { delayMs: 300 });
+    serveSchools([school('yeniokul', [student('s9', 'Yeni')]), school('b', [])], { delayMs: 1000 });
 
     act(() => pull());
     expect(refreshing()).toBe(true);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    // The reload has reached the service, which holds its answer back.
+    await waitFor(() => expect(schoolRequests()).toHaveLength(2));
     expect(refreshing()).toBe(true);
     expect(screen.getByTestId('student-row-stu-2001')).toBeTruthy();
 
