@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from './exportWeb';
@@ -8,12 +8,15 @@ import { exportWeb } from './exportWeb';
 // file (the entry and the chunks loaded on demand), and the other assets (fonts, images).
 // `npm run size` builds first; `npm run size -- <folder>` measures an export already built.
 
-/** The script that index.html loads: the only one fetched before the first paint. */
-function entryScript(dir: string): string {
+/**
+ * The scripts that index.html loads: the runtime, the chunk of modules that several lazy chunks share
+ * (when there is one) and the entry itself. All of them arrive before the first paint.
+ */
+function entryScripts(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const src = /<script[^>]*\ssrc="([^"]+\.js)"/.exec(html)?.[1];
-  if (src === undefined) throw new Error('index.html loads no script');
-  return join(dir, src.replace(/^\//, ''));
+  const srcs = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]!);
+  if (srcs.length === 0) throw new Error('index.html loads no script');
+  return srcs.map((src) => join(dir, src.replace(/^\//, '')));
 }
 
 function files(dir: string): string[] {
@@ -42,7 +45,7 @@ function sizeOf(paths: string[]): Size {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const line = (label: string, s: Size) =>
-  `${label.padEnd(26)} ${kb(s.raw).padStart(11)} raw ${kb(s.gzip).padStart(10)} gzip` +
+  `${label.padEnd(30)} ${kb(s.raw).padStart(11)} raw ${kb(s.gzip).padStart(10)} gzip` +
   (s.count > 1 ? `  (${s.count} files)` : '');
 
 function main(): void {
@@ -51,13 +54,14 @@ function main(): void {
     dir = 'dist/size';
     exportWeb(dir, 'http://127.0.0.1:8787/api/');
   }
-  const entry = entryScript(dir);
+  const entry = entryScripts(dir);
   const all = files(dir).filter((f) => !f.endsWith('.map'));
   const js = all.filter((f) => f.endsWith('.js'));
   const assets = all.filter((f) => !f.endsWith('.js') && !f.endsWith('.html'));
-  console.log(
-    line(`entry ${relative(dir, entry).split('/').pop()!.slice(0, 14)}…`, sizeOf([entry])),
-  );
+  for (const script of entry) {
+    console.log(line(`  ${basename(script).replace(/-\w+\.js$/, '')}`, sizeOf([script])));
+  }
+  console.log(line('entry (what index.html loads)', sizeOf(entry)));
   console.log(line('all JavaScript', sizeOf(js)));
   console.log(line('other assets', sizeOf(assets)));
   console.log(line('total', sizeOf(all)));

@@ -2,13 +2,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { CHAT_ROOM_PAGE } from './features/communication/chatRoomPage';
-import { ChatRoomScreen } from './features/communication/ChatRoomScreen';
 import { ONLINE_EXAM_PAGE } from './features/exams/examPage';
 import { HomePages } from './features/home/homePages';
-import { ModulePage } from './features/home/ModulePage';
-import { NativeOnlineExamPage } from './features/home/NativeOnlineExamPage';
-import { SmartBoardScannerPage } from './features/home/SmartBoardScannerPage';
-import { AccountantReceiptScannerPage } from './features/home/tabs/AccountantReceiptScannerPage';
+import { lazyScreen } from './ui/lazyScreen';
 
 /** Pages pushed on top of a location (module pages, chat rooms, the exam). Not linked. */
 export interface PushedPage {
@@ -16,6 +12,23 @@ export interface PushedPage {
   component: ComponentType<any>;
   options?: NativeStackNavigationOptions;
 }
+
+// Each page's code arrives when it is first pushed.
+const ModulePage = lazyScreen(() => import('./features/home/ModulePage').then((m) => m.ModulePage));
+const AccountantReceiptScannerPage = lazyScreen(() =>
+  import('./features/home/tabs/AccountantReceiptScannerPage').then(
+    (m) => m.AccountantReceiptScannerPage,
+  ),
+);
+const SmartBoardScannerPage = lazyScreen(() =>
+  import('./features/home/SmartBoardScannerPage').then((m) => m.SmartBoardScannerPage),
+);
+const NativeOnlineExamPage = lazyScreen(() =>
+  import('./features/home/NativeOnlineExamPage').then((m) => m.NativeOnlineExamPage),
+);
+const ChatRoomScreen = lazyScreen(() =>
+  import('./features/communication/ChatRoomScreen').then((m) => m.ChatRoomScreen),
+);
 
 export const pushedPages: PushedPage[] = [
   { name: HomePages.module, component: ModulePage },

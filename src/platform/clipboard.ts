@@ -1,5 +1,5 @@
-import * as Clipboard from 'expo-clipboard';
-
 export async function copyText(text: string): Promise<void> {
+  // Loaded on the first copy: only two sheets copy anything.
+  const Clipboard = await import('expo-clipboard');
   await Clipboard.setStringAsync(text);
 }

@@ -10,10 +10,17 @@ import type { ActiveStudentWithSchool } from '../../core/models/account';
 import { push } from '../../core/router';
 import { authControllerProvider } from '../../core/session/authController';
 import { smartBoardSessionProvider } from '../../core/session/smartBoardSession';
+import { lazyScreen } from '../../ui/lazyScreen';
+import { useOpenedOnce } from '../../ui/useOpenedOnce';
 import { GradientBox } from './Gradient';
 import { HomePages } from './homePages';
 import { NotificationsSheet } from './NotificationsSheet';
-import { StudentQrDialog } from './StudentQrDialog';
+
+// The QR code library comes with the dialog, on its first opening.
+const StudentQrDialog = lazyScreen(
+  () => import('./StudentQrDialog').then((m) => m.StudentQrDialog),
+  null,
+);
 
 export const PRIMARY = '#1B84FF';
 const DARK = '#0F172A';
@@ -132,6 +139,7 @@ function QrOrBoardButton({
 }) {
   const board = smartBoardSessionProvider.use();
   const [qrOpen, setQrOpen] = useState(false);
+  const qrMounted = useOpenedOnce(qrOpen);
   if (session?.isTeacher || session?.isManagement) {
     const active = board !== null;
     const tip = active
@@ -168,7 +176,13 @@ function QrOrBoardButton({
           <MaterialIcons name="qr-code" size={24} color={PRIMARY} />
         </Pressable>
       </Tooltip>
-      <StudentQrDialog visible={qrOpen} studentId={studentId} onDismiss={() => setQrOpen(false)} />
+      {qrMounted ? (
+        <StudentQrDialog
+          visible={qrOpen}
+          studentId={studentId}
+          onDismiss={() => setQrOpen(false)}
+        />
+      ) : null}
     </>
   );
 }

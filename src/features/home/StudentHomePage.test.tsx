@@ -41,7 +41,7 @@ describe("the parent's home page", () => {
 
     fireEvent.press(screen.getByTestId('bottom-slot-homework'));
     expect(title()).toBe('Ödev Takibi');
-    expect(screen.getByTestId('HomeworkTab')).toBeTruthy();
+    expect(await screen.findByTestId('HomeworkTab')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('student-switch'));
     const sheet = await screen.findByTestId('student-switcher');

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { queryClient } from '../../core/data/queryClient';
@@ -45,14 +45,17 @@ describe('the screen behind each tab', () => {
     ['ai_receipt_scanner', 'accountant', 'AccountantReceiptScannerPage'],
     ['teacher_duties', 'teacher', 'TeacherDutiesView'],
     ['infirmary', 'parent', 'HealthInfirmaryView'],
-  ] as const)('shows "%s" of a %s as %s', (key, role, name) => {
+  ] as const)('shows "%s" of a %s as %s', async (key, role, name) => {
     shownScreen(key, role);
-    // Found by component, not by test id: the real screens name their own states.
-    const found = screen.UNSAFE_root.findAll(
-      (node: { type: unknown }) =>
-        typeof node.type === 'function' && (node.type as { name?: string }).name === name,
-    );
-    expect(found.length).toBeGreaterThan(0);
+    // Found by component, not by test id: the real screens name their own states. Most screens'
+    // code arrives on first use, so the screen shows once it has.
+    await waitFor(() => {
+      const found = screen.UNSAFE_root.findAll(
+        (node: { type: unknown }) =>
+          typeof node.type === 'function' && (node.type as { name?: string }).name === name,
+      );
+      expect(found.length).toBeGreaterThan(0);
+    });
   });
 
   it("hands the page's own operations to the dashboard and the in-tab launcher", () => {

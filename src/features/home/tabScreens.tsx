@@ -4,39 +4,60 @@ import { View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { MobileFeatureSettings } from '../../core/models/account';
+import { lazyScreen } from '../../ui/lazyScreen';
 import type { TabRole } from './homeTabs';
 import type { ModuleScreen } from './moduleTable';
-import { AccountantReceiptScannerPage } from './tabs/AccountantReceiptScannerPage';
 import { AllModulesView } from './tabs/AllModulesView';
-import { AnnouncementsTab } from './tabs/AnnouncementsTab';
-import { AssessmentExamsTab } from './tabs/AssessmentExamsTab';
-import { AttendanceTab } from './tabs/AttendanceTab';
-import { BehaviorTab } from './tabs/BehaviorTab';
-import { CafeteriaView } from './tabs/CafeteriaView';
-import { CalendarTab } from './tabs/CalendarTab';
-import { CampusLifeTab } from './tabs/CampusLifeTab';
-import { ChatTab } from './tabs/ChatTab';
-import { CoachingTab } from './tabs/CoachingTab';
-import { ConsentsTab } from './tabs/ConsentsTab';
-import { CrmAdmissionsTab } from './tabs/CrmAdmissionsTab';
 import { DashboardHomeView } from './tabs/DashboardHomeView';
-import { DriverBusView } from './tabs/DriverBusView';
-import { GatePassTab } from './tabs/GatePassTab';
-import { HealthInfirmaryView } from './tabs/HealthInfirmaryView';
-import { HelpdeskTab } from './tabs/HelpdeskTab';
-import { HomeworkTab } from './tabs/HomeworkTab';
-import { InstallmentsTab } from './tabs/InstallmentsTab';
-import { LibraryView } from './tabs/LibraryView';
-import { ReportCardTab } from './tabs/ReportCardTab';
-import { SchoolBusView } from './tabs/SchoolBusView';
-import { SocialClubsView } from './tabs/SocialClubsView';
-import { StaffTasksTab } from './tabs/StaffTasksTab';
-import { SurveysTab } from './tabs/SurveysTab';
-import { TeacherDutiesView } from './tabs/TeacherDutiesView';
-import { TeacherMeetingsTab } from './tabs/TeacherMeetingsTab';
-import { TimetableView } from './tabs/TimetableView';
-import { TurnstileTab } from './tabs/TurnstileTab';
-import { WalletTab } from './tabs/WalletTab';
+
+// Each screen's code arrives when it is first opened; the dashboard and the launcher come with the page.
+const AccountantReceiptScannerPage = lazyScreen(() =>
+  import('./tabs/AccountantReceiptScannerPage').then((m) => m.AccountantReceiptScannerPage),
+);
+const AnnouncementsTab = lazyScreen(() =>
+  import('./tabs/AnnouncementsTab').then((m) => m.AnnouncementsTab),
+);
+const AssessmentExamsTab = lazyScreen(() =>
+  import('./tabs/AssessmentExamsTab').then((m) => m.AssessmentExamsTab),
+);
+const AttendanceTab = lazyScreen(() => import('./tabs/AttendanceTab').then((m) => m.AttendanceTab));
+const BehaviorTab = lazyScreen(() => import('./tabs/BehaviorTab').then((m) => m.BehaviorTab));
+const CafeteriaView = lazyScreen(() => import('./tabs/CafeteriaView').then((m) => m.CafeteriaView));
+const CalendarTab = lazyScreen(() => import('./tabs/CalendarTab').then((m) => m.CalendarTab));
+const CampusLifeTab = lazyScreen(() => import('./tabs/CampusLifeTab').then((m) => m.CampusLifeTab));
+const ChatTab = lazyScreen(() => import('./tabs/ChatTab').then((m) => m.ChatTab));
+const CoachingTab = lazyScreen(() => import('./tabs/CoachingTab').then((m) => m.CoachingTab));
+const ConsentsTab = lazyScreen(() => import('./tabs/ConsentsTab').then((m) => m.ConsentsTab));
+const CrmAdmissionsTab = lazyScreen(() =>
+  import('./tabs/CrmAdmissionsTab').then((m) => m.CrmAdmissionsTab),
+);
+const DriverBusView = lazyScreen(() => import('./tabs/DriverBusView').then((m) => m.DriverBusView));
+const GatePassTab = lazyScreen(() => import('./tabs/GatePassTab').then((m) => m.GatePassTab));
+const HealthInfirmaryView = lazyScreen(() =>
+  import('./tabs/HealthInfirmaryView').then((m) => m.HealthInfirmaryView),
+);
+const HelpdeskTab = lazyScreen(() => import('./tabs/HelpdeskTab').then((m) => m.HelpdeskTab));
+const HomeworkTab = lazyScreen(() => import('./tabs/HomeworkTab').then((m) => m.HomeworkTab));
+const InstallmentsTab = lazyScreen(() =>
+  import('./tabs/InstallmentsTab').then((m) => m.InstallmentsTab),
+);
+const LibraryView = lazyScreen(() => import('./tabs/LibraryView').then((m) => m.LibraryView));
+const ReportCardTab = lazyScreen(() => import('./tabs/ReportCardTab').then((m) => m.ReportCardTab));
+const SchoolBusView = lazyScreen(() => import('./tabs/SchoolBusView').then((m) => m.SchoolBusView));
+const SocialClubsView = lazyScreen(() =>
+  import('./tabs/SocialClubsView').then((m) => m.SocialClubsView),
+);
+const StaffTasksTab = lazyScreen(() => import('./tabs/StaffTasksTab').then((m) => m.StaffTasksTab));
+const SurveysTab = lazyScreen(() => import('./tabs/SurveysTab').then((m) => m.SurveysTab));
+const TeacherDutiesView = lazyScreen(() =>
+  import('./tabs/TeacherDutiesView').then((m) => m.TeacherDutiesView),
+);
+const TeacherMeetingsTab = lazyScreen(() =>
+  import('./tabs/TeacherMeetingsTab').then((m) => m.TeacherMeetingsTab),
+);
+const TimetableView = lazyScreen(() => import('./tabs/TimetableView').then((m) => m.TimetableView));
+const TurnstileTab = lazyScreen(() => import('./tabs/TurnstileTab').then((m) => m.TurnstileTab));
+const WalletTab = lazyScreen(() => import('./tabs/WalletTab').then((m) => m.WalletTab));
 
 /** A page frame of its own without a title bar, for screens built as whole pages. */
 function BarePage({ children }: { children: ReactNode }) {
