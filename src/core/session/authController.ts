@@ -9,7 +9,8 @@ export const FIRST_BUILD_MIN_MS = 900;
 // Start-up benchmark builds only (EXPO_PUBLIC_BENCH_NO_HOLD=1) take the hold off, to time the rest.
 const FIRST_BUILD_HOLD_MS = process.env.EXPO_PUBLIC_BENCH_NO_HOLD === '1' ? 0 : FIRST_BUILD_MIN_MS;
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const delay = (ms: number) =>
+  ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 
 /** The only place where the session changes. */
 export class AuthController {
