@@ -113,11 +113,11 @@ describe('sign-in', () => {
     const remember = screen.getByTestId('login-remember');
     expect(remember.props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(remember);
-    // The box's tick animation, inside act.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.getByTestId('login-remember').props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    await waitFor(() =>
+      expect(screen.getByTestId('login-remember').props.accessibilityState).toMatchObject({
+        checked: false,
+      }),
+    );
     fill(' veli ', DEMO_PASSWORD);
     submit();
     await waitFor(() => expect(signedIn()).not.toBeNull());

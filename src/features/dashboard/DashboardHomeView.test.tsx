@@ -17,6 +17,7 @@ import { activeStudentIdProvider } from '../../core/session/sessionStore';
 import { appTheme } from '../../core/theme';
 import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
+import { idle } from '../../test/render';
 import { clearSnacks, SnackbarHost } from '../../ui';
 import { DashboardHomeView } from '../home/tabs/DashboardHomeView';
 
@@ -234,7 +235,7 @@ describe("the teacher's dashboard", () => {
     await pull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     await waitFor(() => expect(requested()).toHaveLength(2));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+    await idle();
     expect(new Set(requested())).toEqual(
       new Set(['GET parent/announcements', 'GET parent/feature-settings']),
     );

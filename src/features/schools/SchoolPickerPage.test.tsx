@@ -67,8 +67,12 @@ const pull = (): void => {
 
 const schoolRequests = () => fake.current.log.filter((r) => r.path === 'parent/schools');
 
-/** Lets the frame after the list pass, so a choice that would come has come. */
-const afterFrames = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+/**
+ * Lets the frame after the list pass (the page makes its automatic choice in it), so a choice that
+ * would come has come: frames run their callbacks in the order they were asked for.
+ */
+const afterFrames = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 describe('automatic choice', () => {
   it.each([
