@@ -60,6 +60,8 @@ export async function idle({ hanging = 0 }: { hanging?: number } = {}): Promise<
       const left = busy(hanging);
       if (left > 0) throw new Error(`${left} requests or queries still running`);
     });
+    // Twice: an answer's handler may start the next request only after its own redraw.
+    await flush();
     await flush();
     if (busy(hanging) === 0) return;
   }

@@ -176,6 +176,8 @@ describe('the receipt scanner', () => {
     expect(value('receipt-category')).toBe('Yemekhane & Gıda');
     expect(value('receipt-description')).toBe('Kantin hasılatı');
 
+    // The button takes taps again once the failed save has ended.
+    await waitFor(() => expect(screen.getByTestId('receipt-save')).toBeEnabled());
     fireEvent.press(screen.getByTestId('receipt-save'));
     await waitFor(() => expect(saves()).toHaveLength(2));
     expect(saves()[1]).toEqual({
