@@ -3,19 +3,16 @@ const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 
-// The toolkit draws its icons with the app's MaterialIcons (PaperProvider settings, src/ui/paperIcons.tsx),
-// so its default family, MaterialCommunityIcons with its glyph map and 1.3 MB font, is left out: each
-// of the packages it tries for that family resolves to an empty module.
+// The toolkit's icons are drawn with the app's MaterialIcons: its own icon module, which its checkboxes,
+// chips and menus use directly and which would bundle MaterialCommunityIcons (glyph map and a 1.3 MB
+// font), is replaced by src/ui/paperIcons.tsx.
 const PAPER = `${path.sep}react-native-paper${path.sep}`;
-const PAPER_ICON_FAMILIES = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
+const PAPER_ICON = /(^|\/)MaterialCommunityIcon$/;
+const APP_PAPER_ICON = path.join(__dirname, 'src', 'ui', 'paperIcons.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (PAPER_ICON_FAMILIES.has(moduleName) && context.originModulePath.includes(PAPER)) {
-    return { type: 'empty' };
+  if (PAPER_ICON.test(moduleName) && context.originModulePath.includes(PAPER)) {
+    return { type: 'sourceFile', filePath: APP_PAPER_ICON };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
 import type { IconName } from './icons';
@@ -47,9 +47,31 @@ export function paperGlyph(name: string): IconName {
   return name in MaterialIcons.glyphMap ? (name as IconName) : 'help-outline';
 }
 
-function PaperIcon({ name, color, size, direction, testID, allowFontScaling }: PaperIconProps) {
+/** Spread on the toolkit's icons: decorative, out of the accessibility tree. */
+export const accessibilityProps =
+  Platform.OS === 'web'
+    ? { role: 'img' as const, focusable: false }
+    : {
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+      };
+
+/**
+ * The toolkit's icon, drawn with the app's one icon family. The bundler puts this module in place of
+ * the toolkit's own MaterialCommunityIcons module (metro.config.js), which its checkboxes, chips and
+ * menus use directly; `paperSettings` routes the icons named through the provider here too.
+ */
+export default function PaperIcon({
+  name,
+  color,
+  size,
+  direction,
+  testID,
+  allowFontScaling,
+}: PaperIconProps) {
   return (
     <MaterialIcons
+      {...accessibilityProps}
       name={paperGlyph(String(name))}
       color={color}
       size={size}
