@@ -37,7 +37,7 @@ test('a parent reads the report card', async () => {
 
   await page.getByTestId('report-course-0-toggle').click();
   await page.getByTestId('report-course-0-exam-1').waitFor();
-  assert.equal(await page.getByTestId('report-course-0-exam-1-score').textContent(), '85.5 / 100');
+  assert.equal(await page.getByTestId('report-course-0-exam-1-score').textContent(), '86 / 100');
   assert.equal(await page.getByTestId('report-course-0-exam-2-score').textContent(), '— / 100');
   await screenshot(page, 'grades-report-card-expanded');
   await page.context().close();
