@@ -23,7 +23,9 @@ export function stableKeys<T>(items: readonly T[], id: (item: T) => unknown): st
   return items.map((item, index) => {
     const raw = id(item);
     const text = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
-    const key = text === '' || seen.has(text) ? `#${index}` : text;
+    let key = text === '' || seen.has(text) ? `#${index}` : text;
+    // A fallback that an earlier id already took.
+    while (seen.has(key)) key += '#';
     seen.add(key);
     return key;
   });

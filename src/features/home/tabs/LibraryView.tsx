@@ -4,7 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { studentLibraryProvider } from '../../../core/data/studentProviders';
 import type { StudentLibrarySummary } from '../../../core/models/library';
 import { useCurrentSession } from '../../../core/session/authController';
-import { AsyncView, colors, errorText, RefreshableScrollView } from '../../../ui';
+import {
+  AsyncView,
+  colors,
+  errorText,
+  listRowKey,
+  RefreshableList,
+  renderListRow,
+  stableKeys,
+  type ListRow,
+} from '../../../ui';
 import { recommendedLine } from '../../campusLife/libraryRules';
 import { TeacherLibraryView } from '../../campusLife/TeacherLibraryView';
 
@@ -40,59 +49,86 @@ function StudentLibrary({ studentId }: { studentId: string }) {
         )}
       >
         {(summary) => (
-          <RefreshableScrollView
+          <RefreshableList
             onReload={() => {
               // The pull ends at once; the list stays until the new answer replaces it.
               void provider.invalidate();
             }}
             contentContainerStyle={styles.content}
-          >
-            <Summary summary={summary} />
-            <Text style={styles.heading}>Ödünç Alınan Kitaplar</Text>
-            {summary.activeLoans.length === 0 ? (
-              <View style={styles.emptyBox} testID="library-loans-empty">
-                <Text style={styles.emptyText}>Şu an ödünçte kitap bulunmuyor.</Text>
-              </View>
-            ) : (
-              summary.activeLoans.map((loan, index) => (
-                <View key={loan.id} style={styles.card} testID={`library-loan-${index}`}>
-                  <View style={styles.bookCircle}>
-                    <MaterialIcons name="menu-book" size={20} color={INDIGO} />
-                  </View>
-                  <View style={styles.flex}>
-                    <Text style={styles.title}>{loan.bookTitle}</Text>
-                    <Text style={styles.line}>{`${loan.author} • Teslim: ${loan.dueDate}`}</Text>
-                  </View>
-                  {loan.isOverdue && (
-                    <View style={styles.overdue} testID={`library-loan-${index}-overdue`}>
-                      <Text style={styles.overdueText}>Gecikmiş</Text>
-                    </View>
-                  )}
-                </View>
-              ))
-            )}
-            {summary.recommended.length > 0 && (
-              <>
-                <Text style={styles.heading}>Kütüphaneden Öneriler</Text>
-                {summary.recommended.map((book, index) => (
-                  <View key={book.id} style={styles.card} testID={`library-recommended-${index}`}>
-                    <MaterialIcons name="auto-stories" size={22} color={INDIGO} />
-                    <View style={styles.flex}>
-                      <Text style={styles.recommendedTitle}>{book.title}</Text>
-                      <Text style={styles.line}>{recommendedLine(book)}</Text>
-                    </View>
-                    <View style={styles.copies}>
-                      <Text style={styles.copiesText}>{`${book.availableCopies} Adet`}</Text>
-                    </View>
-                  </View>
-                ))}
-              </>
-            )}
-          </RefreshableScrollView>
+            data={libraryRows(summary)}
+            keyExtractor={listRowKey}
+            renderItem={renderListRow}
+            ListHeaderComponent={<Summary summary={summary} />}
+          />
         )}
       </AsyncView>
     </View>
   );
+}
+
+/** Both lists in one column, each under its title. */
+function libraryRows(summary: StudentLibrarySummary): ListRow[] {
+  const loanKeys = stableKeys(summary.activeLoans, (loan) => loan.id);
+  const bookKeys = stableKeys(summary.recommended, (book) => book.id);
+  return [
+    {
+      key: 'loans-title',
+      render: () => <Text style={styles.heading}>Ödünç Alınan Kitaplar</Text>,
+    },
+    ...(summary.activeLoans.length === 0
+      ? [
+          {
+            key: 'loans-empty',
+            render: () => (
+              <View style={styles.emptyBox} testID="library-loans-empty">
+                <Text style={styles.emptyText}>Şu an ödünçte kitap bulunmuyor.</Text>
+              </View>
+            ),
+          },
+        ]
+      : summary.activeLoans.map((loan, index) => ({
+          key: `loan-${loanKeys[index] ?? index}`,
+          render: () => (
+            <View style={styles.card} testID={`library-loan-${index}`}>
+              <View style={styles.bookCircle}>
+                <MaterialIcons name="menu-book" size={20} color={INDIGO} />
+              </View>
+              <View style={styles.flex}>
+                <Text style={styles.title}>{loan.bookTitle}</Text>
+                <Text style={styles.line}>{`${loan.author} • Teslim: ${loan.dueDate}`}</Text>
+              </View>
+              {loan.isOverdue && (
+                <View style={styles.overdue} testID={`library-loan-${index}-overdue`}>
+                  <Text style={styles.overdueText}>Gecikmiş</Text>
+                </View>
+              )}
+            </View>
+          ),
+        }))),
+    ...(summary.recommended.length > 0
+      ? [
+          {
+            key: 'recommended-title',
+            render: () => <Text style={styles.heading}>Kütüphaneden Öneriler</Text>,
+          },
+          ...summary.recommended.map((book, index) => ({
+            key: `book-${bookKeys[index] ?? index}`,
+            render: () => (
+              <View style={styles.card} testID={`library-recommended-${index}`}>
+                <MaterialIcons name="auto-stories" size={22} color={INDIGO} />
+                <View style={styles.flex}>
+                  <Text style={styles.recommendedTitle}>{book.title}</Text>
+                  <Text style={styles.line}>{recommendedLine(book)}</Text>
+                </View>
+                <View style={styles.copies}>
+                  <Text style={styles.copiesText}>{`${book.availableCopies} Adet`}</Text>
+                </View>
+              </View>
+            ),
+          })),
+        ]
+      : []),
+  ];
 }
 
 function Summary({ summary }: { summary: StudentLibrarySummary }) {
