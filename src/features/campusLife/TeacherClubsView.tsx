@@ -5,14 +5,7 @@ import { ActivityIndicator, Button, Divider } from 'react-native-paper';
 
 import { teacherClubsProvider } from '../../core/data/teacherProviders';
 import type { TeacherClubItem } from '../../core/models/staff';
-import {
-  colors,
-  errorText,
-  RefreshableScrollView,
-  showSnack,
-  useSheet,
-  useStillMounted,
-} from '../../ui';
+import { colors, errorText, RefreshableList, showSnack, useSheet, useStillMounted } from '../../ui';
 import { ClubAttendanceSheet } from './ClubAttendanceSheet';
 import { useOpenedOnce } from '../../ui/useOpenedOnce';
 
@@ -62,38 +55,41 @@ export function TeacherClubsView() {
         </Text>
       </View>
     );
-  } else {
-    body = state.data.map((club) => (
-      <ClubCard
-        key={club.id}
-        club={club}
-        open={expanded.has(club.id)}
-        onToggle={() => toggle(club.id)}
-        onAttendance={() => sheet.open(club)}
-      />
-    ));
   }
+  const clubs = state.status === 'data' ? state.data : NO_CLUBS;
 
   return (
     <View style={styles.page} testID="TeacherClubsView">
-      <RefreshableScrollView
+      <RefreshableList
         onReload={() => {
           // The pull ends at once.
           void teacherClubsProvider.invalidate();
         }}
         contentContainerStyle={styles.content}
-      >
-        <View style={styles.banner}>
-          <MaterialIcons name="groups" size={30} color={colors.white} />
-          <View style={styles.flex}>
-            <Text style={styles.bannerTitle}>Sosyal Kulüp Yönetimi</Text>
-            <Text style={styles.bannerLine}>
-              Danışmanı olduğunuz kulüpler, öğrenci listesi ve yoklama takibi
-            </Text>
+        data={clubs}
+        extraData={expanded}
+        keyExtractor={(club, index) => (club.id === '' ? `#${index}` : club.id)}
+        renderItem={({ item: club }) => (
+          <ClubCard
+            club={club}
+            open={expanded.has(club.id)}
+            onToggle={() => toggle(club.id)}
+            onAttendance={() => sheet.open(club)}
+          />
+        )}
+        ListHeaderComponent={
+          <View style={styles.banner}>
+            <MaterialIcons name="groups" size={30} color={colors.white} />
+            <View style={styles.flex}>
+              <Text style={styles.bannerTitle}>Sosyal Kulüp Yönetimi</Text>
+              <Text style={styles.bannerLine}>
+                Danışmanı olduğunuz kulüpler, öğrenci listesi ve yoklama takibi
+              </Text>
+            </View>
           </View>
-        </View>
-        {body}
-      </RefreshableScrollView>
+        }
+        ListEmptyComponent={body}
+      />
       {sheetMounted && (
         <ClubAttendanceSheet
           visible={sheet.visible}
@@ -201,6 +197,8 @@ function ClubCard({
     </View>
   );
 }
+
+const NO_CLUBS: readonly TeacherClubItem[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8FAFC' },

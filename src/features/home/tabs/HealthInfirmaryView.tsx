@@ -14,7 +14,16 @@ import type {
   MedicationScheduleItem,
   StudentHealthProfile,
 } from '../../../core/models/health';
-import { colors, errorText, RefreshableScrollView, useSheet, type IconName } from '../../../ui';
+import {
+  colors,
+  errorText,
+  listRowKey,
+  RefreshableList,
+  renderListRow,
+  useSheet,
+  type IconName,
+  type ListRow,
+} from '../../../ui';
 import { AddMedicationSheet } from '../../campusLife/AddMedicationSheet';
 import { useOpenedOnce } from '../../../ui/useOpenedOnce';
 import {
@@ -54,83 +63,108 @@ export function HealthInfirmaryView({ studentId }: HealthInfirmaryViewProps) {
     void medications.invalidate();
   };
 
+  // The chosen segment's records are the list's rows; its loading, error or empty state sits above.
+  const medicationRows: ListRow[] =
+    medicationsState.status === 'data'
+      ? medicationsState.data.map((item, index) => ({
+          key: `medication-${index}`,
+          render: () => <MedicationCard item={item} testID={`medication-${index}`} />,
+        }))
+      : [];
+  const visitRows: ListRow[] =
+    visitsState.status === 'data'
+      ? visitsState.data.map((visit, index) => ({
+          key: `visit-${index}`,
+          render: () => <VisitCard visit={visit} testID={`visit-${index}`} />,
+        }))
+      : [];
+
   return (
     <View style={styles.page} testID="HealthInfirmaryView">
-      <RefreshableScrollView onReload={reload} contentContainerStyle={styles.content}>
-        <HealthCard state={healthState} />
-        <View style={styles.segments}>
-          <Segment
-            label="İlaç İzinleri"
-            icon="medication"
-            selected={segment === 0}
-            onPress={() => setSegment(0)}
-            testID="health-segment-0"
-          />
-          <Segment
-            label="Revir Ziyaretleri"
-            icon="health-and-safety"
-            selected={segment === 1}
-            onPress={() => setSegment(1)}
-            testID="health-segment-1"
-          />
-        </View>
-        {segment === 0 ? (
+      <RefreshableList
+        onReload={reload}
+        contentContainerStyle={styles.content}
+        data={segment === 0 ? medicationRows : visitRows}
+        keyExtractor={listRowKey}
+        renderItem={renderListRow}
+        // The page's own spacing also between the pieces above the rows.
+        ListHeaderComponentStyle={styles.headerPieces}
+        ListHeaderComponent={
           <>
-            <View style={styles.sectionHead}>
-              <Text style={styles.sectionTitle}>Kayıtlı İlaç İzinleri</Text>
-              <Button
-                mode="contained"
-                compact
-                buttonColor={BLUE}
-                textColor={colors.white}
-                onPress={() => sheet.open()}
-                icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
-                labelStyle={styles.addLabel}
-                testID="medication-add"
-              >
-                İlaç İzni Ver
-              </Button>
+            <HealthCard state={healthState} />
+            <View style={styles.segments}>
+              <Segment
+                label="İlaç İzinleri"
+                icon="medication"
+                selected={segment === 0}
+                onPress={() => setSegment(0)}
+                testID="health-segment-0"
+              />
+              <Segment
+                label="Revir Ziyaretleri"
+                icon="health-and-safety"
+                selected={segment === 1}
+                onPress={() => setSegment(1)}
+                testID="health-segment-1"
+              />
             </View>
-            <Section
-              state={medicationsState}
-              errorPrefix="İlaç izinleri yüklenemedi: "
-              testID="medications"
-            >
-              {(items) =>
-                items.length === 0 ? (
-                  <EmptyBox
-                    icon="medication"
-                    title="Aktif İlaç İzni Bulunmuyor"
-                    line="Öğrencinin okulda kullanması gereken reçeteli ilaçlar için yukarıdan izin tanımlayabilirsiniz."
-                    testID="medications-empty"
-                  />
-                ) : (
-                  items.map((item, index) => (
-                    <MedicationCard key={index} item={item} testID={`medication-${index}`} />
-                  ))
-                )
-              }
-            </Section>
+            {segment === 0 ? (
+              <>
+                <View style={styles.sectionHead}>
+                  <Text style={styles.sectionTitle}>Kayıtlı İlaç İzinleri</Text>
+                  <Button
+                    mode="contained"
+                    compact
+                    buttonColor={BLUE}
+                    textColor={colors.white}
+                    onPress={() => sheet.open()}
+                    icon={({ size, color }) => (
+                      <MaterialIcons name="add" size={size} color={color} />
+                    )}
+                    labelStyle={styles.addLabel}
+                    testID="medication-add"
+                  >
+                    İlaç İzni Ver
+                  </Button>
+                </View>
+                <Section
+                  state={medicationsState}
+                  errorPrefix="İlaç izinleri yüklenemedi: "
+                  testID="medications"
+                >
+                  {(items) =>
+                    items.length === 0 ? (
+                      <EmptyBox
+                        icon="medication"
+                        title="Aktif İlaç İzni Bulunmuyor"
+                        line="Öğrencinin okulda kullanması gereken reçeteli ilaçlar için yukarıdan izin tanımlayabilirsiniz."
+                        testID="medications-empty"
+                      />
+                    ) : null
+                  }
+                </Section>
+              </>
+            ) : (
+              <Section
+                state={visitsState}
+                errorPrefix="Revir kayıtları yüklenemedi: "
+                testID="visits"
+              >
+                {(items) =>
+                  items.length === 0 ? (
+                    <EmptyBox
+                      icon="health-and-safety"
+                      title="Kayıtlı Revir Ziyareti Bulunmuyor"
+                      line="Öğrencinin revir başvuru ve tedavi kayıtları burada listelenir."
+                      testID="visits-empty"
+                    />
+                  ) : null
+                }
+              </Section>
+            )}
           </>
-        ) : (
-          <Section state={visitsState} errorPrefix="Revir kayıtları yüklenemedi: " testID="visits">
-            {(items) =>
-              items.length === 0 ? (
-                <EmptyBox
-                  icon="health-and-safety"
-                  title="Kayıtlı Revir Ziyareti Bulunmuyor"
-                  line="Öğrencinin revir başvuru ve tedavi kayıtları burada listelenir."
-                  testID="visits-empty"
-                />
-              ) : (
-                items.map((visit, index) => (
-                  <VisitCard key={index} visit={visit} testID={`visit-${index}`} />
-                ))
-              )
-            }
-          </Section>
-        )}
-      </RefreshableScrollView>
+        }
+      />
       {sheetMounted && (
         <AddMedicationSheet visible={sheet.visible} studentId={studentId} onDismiss={sheet.close} />
       )}
@@ -389,6 +423,7 @@ function Spinner() {
 }
 
 const styles = StyleSheet.create({
+  headerPieces: { gap: 12 },
   page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { padding: 16, gap: 12 },
   flex: { flex: 1 },

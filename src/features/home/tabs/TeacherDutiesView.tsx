@@ -77,6 +77,8 @@ function DutyRoster({
       data={duties}
       keyExtractor={(_, index) => keys[index] ?? String(index)}
       renderItem={({ item, index }) => <DutyCard duty={item} testID={`duty-${index}`} />}
+      // The page's own spacing also between the pieces above the rows.
+      ListHeaderComponentStyle={styles.headerPieces}
       ListHeaderComponent={header}
       ListEmptyComponent={
         <View style={styles.emptyBox} testID="duties-empty">
@@ -130,6 +132,7 @@ function DutyCard({ duty, testID }: { duty: TeacherDutyItem; testID: string }) {
 }
 
 const styles = StyleSheet.create({
+  headerPieces: { gap: 12 },
   page: { flex: 1, backgroundColor: '#F8FAFC' },
   content: { flexGrow: 1, padding: 16, gap: 12 },
   hero: {
