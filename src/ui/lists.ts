@@ -4,13 +4,14 @@ import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { colors } from './colors';
 
 /**
- * How many rows a long list draws around the screen: the first screenful, then about two screens
- * above and below (enough for a fling; far fewer elements than drawing every row).
+ * How many rows a long list draws around the screen: the first screenful, then about five screens
+ * above and below, in batches of 50 (far fewer elements than drawing every row; large batches keep a
+ * fast scroll from paying the list's own bookkeeping once per ten rows).
  */
 export const LIST_WINDOW = {
   initialNumToRender: 10,
-  maxToRenderPerBatch: 10,
-  windowSize: 5,
+  maxToRenderPerBatch: 50,
+  windowSize: 11,
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
 
