@@ -4,6 +4,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../fake-service/src/accounts';
+import { auditA11y } from './a11y';
 import { ARTIFACTS, E2E_APP_URL, E2E_CONTROL } from './config';
 
 /** Debian's chromium: CHROMIUM_PATH, else the first of the usual names on PATH. */
@@ -56,9 +57,11 @@ export async function overrideFake(o: Record<string, unknown>): Promise<void> {
   await fetch(`${E2E_CONTROL}/override`, { method: 'POST', body: JSON.stringify(o) });
 }
 
+/** Keeps a picture of the screen and audits what a screen reader gets from it. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
+  await auditA11y(page, name);
 }
 
 /** Signs in from the login page with a demo account. */

@@ -1,9 +1,10 @@
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { startFakeService } from '../fake-service/src/server';
 import { exportWeb } from '../scripts/exportWeb';
 import { serveStatic } from '../scripts/serveStatic';
+import { A11Y_LOG, type A11yFinding } from './a11y';
 import { findChromium } from './browser';
 import { E2E_API_ROOT, E2E_DIST, E2E_FAKE_PORT, E2E_WEB_PORT } from './config';
 
@@ -18,6 +19,7 @@ async function run(): Promise<number> {
   if (process.env.E2E_SKIP_BUILD !== '1') exportWeb(E2E_DIST, E2E_API_ROOT);
   const service = await startFakeService({ port: E2E_FAKE_PORT, quiet: true });
   const web = await serveStatic(E2E_DIST, E2E_WEB_PORT);
+  rmSync(A11Y_LOG, { force: true });
   const only = process.argv.slice(2);
   const files = readdirSync('e2e/journeys')
     .filter((f) => f.endsWith('.test.ts'))
@@ -34,7 +36,27 @@ async function run(): Promise<number> {
   });
   web.close();
   await service.close();
+  summariseA11y();
   return result;
+}
+
+// Totals of the run's accessibility audits, by rule.
+function summariseA11y(): void {
+  if (!existsSync(A11Y_LOG)) return;
+  const audits = readFileSync(A11Y_LOG, 'utf8')
+    .split('\n')
+    .filter((line) => line !== '')
+    .map((line) => JSON.parse(line) as { screen: string; findings: A11yFinding[] });
+  const byRule = new Map<string, number>();
+  for (const f of audits.flatMap((a) => a.findings)) {
+    byRule.set(f.rule, (byRule.get(f.rule) ?? 0) + 1);
+  }
+  const total = [...byRule.values()].reduce((a, b) => a + b, 0);
+  const faulty = audits.filter((a) => a.findings.length > 0).length;
+  console.log(
+    `accessibility: ${total} findings on ${faulty} of ${audits.length} audited screens` +
+      [...byRule].map(([rule, n]) => `\n  ${rule}: ${n}`).join(''),
+  );
 }
 
 run().then(

@@ -22,6 +22,8 @@ import { pushedPages } from './pages';
 import { holdNativeSplash } from './platform/splash';
 import { lazyScreen } from './ui/lazyScreen';
 import { paperSettings } from './ui/paperIcons';
+import { CoveredBySheets } from './ui/BottomSheet';
+import './ui/iconGlyphs';
 import { SnackbarHost } from './ui/snackbar';
 
 // The login page comes with the app; the pages behind it arrive when first shown.
@@ -52,30 +54,32 @@ export function OrvantaVeliApp() {
       <QueryClientProvider client={queryClient}>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <StatusBar style="auto" />
-          <NavigationContainer
-            ref={navigationRef}
-            linking={redirectingLinking}
-            theme={undefined}
-            documentTitle={{ formatter: () => APP_TITLE }}
-            onReady={applyRedirect}
-            onStateChange={applyRedirect}
-          >
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Splash" component={SplashScreen} />
-              <Stack.Screen name="Login" component={LoginPage} />
-              <Stack.Screen name="Schools" component={SchoolPickerPage} />
-              <Stack.Screen name="Home" component={StudentHomePage} />
-              <Stack.Screen name="NotFound" component={NotFound} />
-              {pushedPages.map((page) => (
-                <Stack.Screen
-                  key={page.name}
-                  name={page.name}
-                  component={page.component}
-                  options={page.options}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <CoveredBySheets>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={redirectingLinking}
+              theme={undefined}
+              documentTitle={{ formatter: () => APP_TITLE }}
+              onReady={applyRedirect}
+              onStateChange={applyRedirect}
+            >
+              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Splash" component={SplashScreen} />
+                <Stack.Screen name="Login" component={LoginPage} />
+                <Stack.Screen name="Schools" component={SchoolPickerPage} />
+                <Stack.Screen name="Home" component={StudentHomePage} />
+                <Stack.Screen name="NotFound" component={NotFound} />
+                {pushedPages.map((page) => (
+                  <Stack.Screen
+                    key={page.name}
+                    name={page.name}
+                    component={page.component}
+                    options={page.options}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </CoveredBySheets>
           {/* One host for the whole app, so a message outlives the sheet that raised it. */}
           <SnackbarHost />
         </PaperProvider>

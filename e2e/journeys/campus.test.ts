@@ -22,7 +22,8 @@ test('a student moves through the campus-life sub-tabs by tapping and swiping', 
   await page.getByTestId('bottom-slot-campus_life').click();
 
   await page.getByTestId('CampusLifeTab').waitFor();
-  assert.equal(await page.getByRole('tab').count(), 7);
+  // The sub-tabs; the bottom bar and the timetable's days are tab lists of their own.
+  assert.equal(await page.locator('[data-testid^="campus-subtab-"][role="tab"]').count(), 7);
   assert.equal(await selected(page, 'timetable'), 'true');
   await page.getByTestId('timetable-summary').waitFor();
   await screenshot(page, 'campus-timetable');

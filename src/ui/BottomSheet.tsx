@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   BackHandler,
   Easing,
@@ -39,6 +40,8 @@ const SheetOpeningContext = createContext<(() => boolean) | null>(null);
 
 export interface BottomSheetProps {
   visible: boolean;
+  /** What a screen reader calls the sheet: its heading's words. */
+  title: string;
   /** A tap outside, the back button or a drag down asked to close: set `visible` false. */
   onDismiss: () => void;
   children: ReactNode;
@@ -64,6 +67,7 @@ export interface BottomSheetProps {
  */
 export function BottomSheet({
   visible,
+  title,
   onDismiss,
   children,
   dismissable = true,
@@ -151,6 +155,21 @@ export function BottomSheet({
     return () => subscription.remove();
   }, [visible, dismissable, requestClose]);
 
+  useEffect(() => {
+    if (!visible || !dismissable || Platform.OS !== 'web') return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') requestClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [visible, dismissable, requestClose]);
+
+  // State, not refs: the portal mounts its content after the sheet itself.
+  const [root, setRoot] = useState<View | null>(null);
+  const [panel, setPanel] = useState<View | null>(null);
+  const panelRef = useCallback((node: unknown) => setPanel(node as View | null), []);
+  useModalFocus(visible && rendered, root, panel);
+
   const fraction = height === undefined ? undefined : (dragFraction ?? height);
   const low = minHeight ?? height;
   const high = maxHeight ?? height;
@@ -185,6 +204,7 @@ export function BottomSheet({
   return (
     <Portal>
       <View
+        ref={setRoot}
         style={StyleSheet.absoluteFill}
         pointerEvents={visible ? 'auto' : 'none'}
         testID={testID}
@@ -195,10 +215,12 @@ export function BottomSheet({
             { backgroundColor: theme.colors.backdrop, opacity: slide },
           ]}
         >
+          {/* Not a focus stop: the back button, Escape and the sheet's own buttons close it. */}
           <Pressable
             style={styles.fill}
             onPress={dismissable ? requestClose : undefined}
             accessible={false}
+            tabIndex={-1}
             testID={`${testID}-backdrop`}
           />
         </Animated.View>
@@ -208,7 +230,12 @@ export function BottomSheet({
           pointerEvents="box-none"
         >
           <Animated.View
+            ref={panelRef}
+            role="dialog"
+            aria-modal
+            aria-label={title}
             accessibilityViewIsModal
+            tabIndex={-1}
             style={[
               styles.panel,
               sizeStyle,
@@ -246,6 +273,100 @@ export function BottomSheet({
         </KeyboardAvoidingView>
       </View>
     </Portal>
+  );
+}
+
+// Screens covered by an open sheet, for the native screen reader (see `CoveredBySheets`).
+let coveringSheets = 0;
+const coverListeners = new Set<(covered: boolean) => void>();
+function cover(delta: number) {
+  coveringSheets += delta;
+  for (const listener of coverListeners) listener(coveringSheets > 0);
+}
+
+/**
+ * While a sheet is open: the screen reader starts in it, and the page behind is hidden from it and,
+ * on web, from the keyboard; on close the focus goes back to where it was.
+ */
+function useModalFocus(open: boolean, root: View | null, panel: View | null) {
+  useEffect(() => {
+    if (!open) return undefined;
+    if (Platform.OS !== 'web') {
+      cover(1);
+      if (panel !== null) AccessibilityInfo.sendAccessibilityEvent(panel, 'focus');
+      return () => cover(-1);
+    }
+    const rootElement = root as unknown as HTMLElement | null;
+    const panelElement = panel as unknown as HTMLElement | null;
+    if (rootElement === null) return undefined;
+    const before = document.activeElement;
+    const restore = hideOutside(rootElement);
+    panelElement?.focus({ preventScroll: true });
+    return () => {
+      restore();
+      if (before instanceof HTMLElement && before.isConnected) {
+        before.focus({ preventScroll: true });
+      }
+    };
+  }, [open, root, panel]);
+}
+
+// How many open sheets hide each element: a sheet opened over another must not show again what the
+// first one hid when it closes.
+const hiddenBy = new WeakMap<Element, number>();
+
+/** Hides every element beside `root` and its ancestors from screen readers and the keyboard. */
+function hideOutside(root: HTMLElement): () => void {
+  const changed: Element[] = [];
+  for (let node: HTMLElement | null = root; node !== null && node !== document.body;) {
+    const parent: HTMLElement | null = node.parentElement;
+    if (parent === null) break;
+    for (const sibling of Array.from(parent.children)) {
+      if (sibling === node || sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
+      const count = hiddenBy.get(sibling) ?? 0;
+      if (count === 0) {
+        if (sibling.getAttribute('aria-hidden') === 'true') continue;
+        sibling.setAttribute('aria-hidden', 'true');
+        sibling.setAttribute('inert', '');
+      }
+      hiddenBy.set(sibling, count + 1);
+      changed.push(sibling);
+    }
+    node = parent;
+  }
+  return () => {
+    for (const element of changed) {
+      const count = (hiddenBy.get(element) ?? 1) - 1;
+      hiddenBy.set(element, count);
+      if (count === 0) {
+        element.removeAttribute('aria-hidden');
+        element.removeAttribute('inert');
+      }
+    }
+  };
+}
+
+/**
+ * The app's pages, hidden from the native screen reader while a sheet is open over them (on web the
+ * sheet hides them itself).
+ */
+export function CoveredBySheets({ children }: { children: ReactNode }) {
+  const [covered, setCovered] = useState(coveringSheets > 0);
+  useEffect(() => {
+    coverListeners.add(setCovered);
+    return () => {
+      coverListeners.delete(setCovered);
+    };
+  }, []);
+  if (Platform.OS === 'web') return children;
+  return (
+    <View
+      style={styles.fill}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      collapsable={false}
+    >
+      {children}
+    </View>
   );
 }
 

@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { TextInput, useTheme } from 'react-native-paper';
 
 import { AnchoredMenu } from './AnchoredMenu';
 import { colors } from './colors';
@@ -47,6 +54,10 @@ export function Dropdown<T>({
   const [openings, setOpenings] = useState(0);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const chosen = options.find((o) => o.value === value);
+  // The icons are disabled buttons (no control inside the field's button), drawn in the colours of
+  // enabled ones.
+  const theme = useTheme();
+  const iconColor = disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurfaceVariant;
 
   const anchor = (
     <Pressable
@@ -56,15 +67,24 @@ export function Dropdown<T>({
       }}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled, expanded: open }}
+      // Android reads the value after the name; the web build drops the value, so the name carries it.
+      accessibilityLabel={
+        chosen === undefined || Platform.OS !== 'web'
+          ? (accessibilityLabel ?? label)
+          : `${accessibilityLabel ?? label}: ${chosen.label}`
+      }
       accessibilityValue={chosen === undefined ? undefined : { text: chosen.label }}
+      aria-disabled={disabled}
+      aria-expanded={open}
       testID={testID}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
-      {/* The field only shows the choice; the press belongs to the wrapper (also on web). */}
-      <View pointerEvents="none">
+      {/* The field only shows the choice; the press and the name belong to the wrapper (also on
+          web, where the field would otherwise be a second, unnamed control inside the button). */}
+      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
         <TextInput
+          // A disabled input on web: no focus stop, nothing interactive inside the button.
+          aria-disabled
           mode="outlined"
           label={label}
           value={chosen?.label ?? ''}
@@ -76,19 +96,19 @@ export function Dropdown<T>({
           left={
             leftIcon === undefined ? undefined : (
               <TextInput.Icon
-                icon={({ size, color }) => (
-                  <MaterialIcons name={leftIcon} size={size} color={color} />
-                )}
+                disabled
+                icon={({ size }) => <MaterialIcons name={leftIcon} size={size} color={iconColor} />}
               />
             )
           }
           right={
             <TextInput.Icon
-              icon={({ size, color }) => (
+              disabled
+              icon={({ size }) => (
                 <MaterialIcons
                   name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
                   size={size}
-                  color={color}
+                  color={iconColor}
                 />
               )}
             />
@@ -109,19 +129,21 @@ export function Dropdown<T>({
         contentStyle={[styles.menu, width === undefined ? undefined : { width }]}
         testID={`${testID}-menu`}
       >
-        {options.map((option, index) => (
-          <AnchoredMenu.Item
-            key={index}
-            title={option.label}
-            onPress={() => {
-              setOpen(false);
-              onChange(option.value);
-            }}
-            style={styles.item}
-            titleStyle={option.value === value ? styles.chosen : undefined}
-            testID={`${testID}-option-${index}`}
-          />
-        ))}
+        <View accessibilityRole="menu" aria-label={label}>
+          {options.map((option, index) => (
+            <AnchoredMenu.Item
+              key={index}
+              title={option.label}
+              onPress={() => {
+                setOpen(false);
+                onChange(option.value);
+              }}
+              style={styles.item}
+              titleStyle={option.value === value ? styles.chosen : undefined}
+              testID={`${testID}-option-${index}`}
+            />
+          ))}
+        </View>
       </AnchoredMenu>
     </View>
   );

@@ -28,7 +28,10 @@ export interface FilterChipProps {
   testID?: string;
 }
 
-/** A filter chip of a chip row. */
+// The chips are drawn about 34 dp high: a taller touch area without a larger drawing.
+const CHIP_SLOP = { top: 7, bottom: 7 };
+
+/** A filter chip of a chip row: one tab of the row's tab list, read as selected when chosen. */
 export function FilterChip({
   label,
   selected,
@@ -42,9 +45,10 @@ export function FilterChip({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="tab"
+      aria-selected={selected}
       accessibilityLabel={label}
+      hitSlop={CHIP_SLOP}
       testID={testID}
       style={[
         styles.chip,
@@ -93,7 +97,9 @@ export function ChipRow({
       style={styles.scroll}
       contentContainerStyle={[styles.row, style]}
     >
-      <View style={styles.inner}>{children}</View>
+      <View style={styles.inner} accessibilityRole="tablist">
+        {children}
+      </View>
     </ScrollView>
   );
 }

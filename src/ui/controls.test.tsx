@@ -91,7 +91,11 @@ describe('dropdown', () => {
       fireEvent.press(screen.getByTestId('class-picker-option-1'));
       await act(() => jest.advanceTimersByTimeAsync(500));
       expect(screen.getByTestId('chosen')).toHaveTextContent('8');
-      expect(screen.getByDisplayValue('9-B')).toBeOnTheScreen();
+      // The field shows the choice; a screen reader gets it from the button, not the hidden field.
+      expect(screen.getByDisplayValue('9-B', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Sınıf' })).toHaveAccessibilityValue({
+        text: '9-B',
+      });
       expect(screen.queryByTestId('class-picker-option-0')).toBeNull();
 
       // And again, right after.

@@ -1,3 +1,4 @@
+export * from './a11y';
 export * from './AnchoredMenu';
 export * from './AsyncView';
 export * from './BottomSheet';
@@ -13,5 +14,6 @@ export * from './money';
 export * from './refresh';
 export * from './snackbar';
 export * from './SubmitButton';
+export * from './Tooltip';
 export * from './useBusy';
 export * from './useOpenedOnce';

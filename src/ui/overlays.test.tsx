@@ -45,7 +45,7 @@ function Screen() {
       <Pressable testID="open" onPress={() => sheet.open()}>
         <Text>Aç</Text>
       </Pressable>
-      <BottomSheet visible={sheet.visible} onDismiss={sheet.close}>
+      <BottomSheet title="Ödev Teslimi" visible={sheet.visible} onDismiss={sheet.close}>
         <HandInForm onDone={sheet.close} />
       </BottomSheet>
     </View>

@@ -26,7 +26,12 @@ export interface GatePassSheetProps {
 /** The early-leave request: reason, note, departure time and who picks the student up. */
 export function GatePassSheet({ visible, onDismiss, studentId, onSent }: GatePassSheetProps) {
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="gate-pass-sheet">
+    <BottomSheet
+      title="Erken Çıkış İzni Talebi"
+      visible={visible}
+      onDismiss={onDismiss}
+      testID="gate-pass-sheet"
+    >
       <GatePassFormView studentId={studentId} onClose={onDismiss} onSent={onSent} />
     </BottomSheet>
   );
@@ -86,6 +91,7 @@ function GatePassFormView({
         testID="gate-pass-reason"
       />
       <TextInput
+        accessibilityLabel="Açıklama / Not"
         mode="outlined"
         label="Açıklama / Not"
         placeholder="Örn: Diş randevusu sebebiyle erken alınacaktır"
@@ -107,6 +113,7 @@ function GatePassFormView({
         </Button>
       </View>
       <TextInput
+        accessibilityLabel="Teslim Alacak Kişinin Adı Soyadı"
         mode="outlined"
         label="Teslim Alacak Kişinin Adı Soyadı"
         value={form.name}
@@ -116,6 +123,7 @@ function GatePassFormView({
       />
       <View style={styles.pair}>
         <TextInput
+          accessibilityLabel="Yakınlık"
           mode="outlined"
           label="Yakınlık"
           placeholder="Anne, Baba vb."
@@ -125,6 +133,7 @@ function GatePassFormView({
           testID="gate-pass-relation"
         />
         <TextInput
+          accessibilityLabel="Telefon No"
           mode="outlined"
           label="Telefon No"
           keyboardType="phone-pad"

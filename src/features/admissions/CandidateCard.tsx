@@ -51,52 +51,51 @@ export function CandidateCard({
   const followUp = lastNote === null ? '' : textOf(lastNote, 'nextFollowUpDate');
 
   return (
-    <Pressable
-      onPress={onOpen}
-      testID={testID}
-      style={[styles.card, { borderColor: status === 6 ? '#A5D6A7' : '#EEEEEE' }]}
-    >
-      <View style={styles.topRow}>
-        <View style={styles.avatar}>
-          <Text style={styles.avatarText}>{avatarLetter(name)}</Text>
+    <View style={[styles.card, { borderColor: status === 6 ? '#A5D6A7' : '#EEEEEE' }]}>
+      {/* The details open from the candidate's text; the actions below are controls of their own. */}
+      <Pressable onPress={onOpen} accessibilityRole="button" testID={testID}>
+        <View style={styles.topRow}>
+          <View style={styles.avatar}>
+            <Text style={styles.avatarText}>{avatarLetter(name)}</Text>
+          </View>
+          <View style={styles.nameBox}>
+            <Text style={styles.name} testID={`${testID}-name`}>
+              {name}
+            </Text>
+            {grade !== '' && <Text style={styles.grade}>{grade}</Text>}
+          </View>
+          <View style={[styles.badge, { backgroundColor: look.fill }]}>
+            <Text style={[styles.badgeText, { color: look.color }]} testID={`${testID}-stage`}>
+              {textOf(candidate, 'statusName', 'Yeni Başvuru')}
+            </Text>
+          </View>
         </View>
-        <View style={styles.nameBox}>
-          <Text style={styles.name} testID={`${testID}-name`}>
-            {name}
+        <View style={styles.parentBox}>
+          <Text
+            style={styles.parent}
+            numberOfLines={1}
+          >{`Veli: ${textOf(candidate, 'parentName', 'Veli')}`}</Text>
+          {phone !== '' && (
+            <View style={styles.phone}>
+              <MaterialIcons name="phone" size={14} color={colors.textSecondary} />
+              <Text style={styles.phoneText}>{phone}</Text>
+            </View>
+          )}
+        </View>
+        {notes !== '' && (
+          <Text style={styles.notes} numberOfLines={2}>
+            {notes}
           </Text>
-          {grade !== '' && <Text style={styles.grade}>{grade}</Text>}
-        </View>
-        <View style={[styles.badge, { backgroundColor: look.fill }]}>
-          <Text style={[styles.badgeText, { color: look.color }]} testID={`${testID}-stage`}>
-            {textOf(candidate, 'statusName', 'Yeni Başvuru')}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.parentBox}>
-        <Text
-          style={styles.parent}
-          numberOfLines={1}
-        >{`Veli: ${textOf(candidate, 'parentName', 'Veli')}`}</Text>
-        {phone !== '' && (
-          <View style={styles.phone}>
-            <MaterialIcons name="phone" size={14} color={colors.textSecondary} />
-            <Text style={styles.phoneText}>{phone}</Text>
+        )}
+        {lastNote !== null && (
+          <View style={styles.lastNote} testID={`${testID}-last`}>
+            <Text style={styles.lastNoteText} numberOfLines={1}>
+              {`Son Not: ${textOf(lastNote, 'summaryNote')}`}
+            </Text>
+            {followUp !== '' && <Text style={styles.followUp}>{`Takip: ${followUp}`}</Text>}
           </View>
         )}
-      </View>
-      {notes !== '' && (
-        <Text style={styles.notes} numberOfLines={2}>
-          {notes}
-        </Text>
-      )}
-      {lastNote !== null && (
-        <View style={styles.lastNote} testID={`${testID}-last`}>
-          <Text style={styles.lastNoteText} numberOfLines={1}>
-            {`Son Not: ${textOf(lastNote, 'summaryNote')}`}
-          </Text>
-          {followUp !== '' && <Text style={styles.followUp}>{`Takip: ${followUp}`}</Text>}
-        </View>
-      )}
+      </Pressable>
       <View style={styles.divider} />
       <View style={styles.actions}>
         <Button
@@ -154,7 +153,7 @@ export function CandidateCard({
           </Button>
         )}
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -43,7 +43,12 @@ export function CandidateDetailsSheet({
   onAddNote,
 }: CandidateDetailsSheetProps) {
   return (
-    <BottomSheet visible={candidate !== null} onDismiss={onDismiss} testID="candidate-details">
+    <BottomSheet
+      title={candidate === null ? 'Aday' : textOf(candidate, 'fullName', 'Aday')}
+      visible={candidate !== null}
+      onDismiss={onDismiss}
+      testID="candidate-details"
+    >
       {candidate !== null && (
         <DetailsContent candidate={candidate} onClose={onDismiss} onAddNote={onAddNote} />
       )}
@@ -162,7 +167,12 @@ export function AddInteractionSheet({
   screenOpen,
 }: AddInteractionSheetProps) {
   return (
-    <BottomSheet visible={candidate !== null} onDismiss={onDismiss} testID="interaction-sheet">
+    <BottomSheet
+      title="Görüşme & Rehberlik Notu"
+      visible={candidate !== null}
+      onDismiss={onDismiss}
+      testID="interaction-sheet"
+    >
       {candidate !== null && (
         <InteractionForm
           candidate={candidate}

@@ -42,7 +42,12 @@ export function CreateCandidateSheet({
   screenOpen,
 }: CreateCandidateSheetProps) {
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="candidate-sheet">
+    <BottomSheet
+      title="Yeni Aday Öğrenci Kaydı"
+      visible={visible}
+      onDismiss={onDismiss}
+      testID="candidate-sheet"
+    >
       <CandidateFormContent onClose={onDismiss} onCreated={onCreated} screenOpen={screenOpen} />
     </BottomSheet>
   );

@@ -79,6 +79,7 @@ export function AttendanceHistoryView({ studentId }: { studentId: string }) {
     <View style={styles.page} testID="attendance-history">
       <View style={styles.header}>
         <ScrollView
+          accessibilityRole="tablist"
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chipRow}
@@ -105,6 +106,7 @@ export function AttendanceHistoryView({ studentId }: { studentId: string }) {
           />
         </ScrollView>
         <ScrollView
+          accessibilityRole="tablist"
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chipRow}

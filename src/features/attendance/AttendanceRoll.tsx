@@ -5,7 +5,7 @@ import { Button, Dialog, IconButton, Portal, TextInput } from 'react-native-pape
 
 import type { AsyncState } from '../../core/data/defineProvider';
 import type { TeacherStudentAttendanceItem } from '../../core/models/teacherAcademic';
-import { AsyncView, colors, withOpacity } from '../../ui';
+import { AsyncView, colors, withOpacity, chosenState } from '../../ui';
 import {
   allPresent,
   countRoll,
@@ -166,7 +166,7 @@ function StudentCard({
               key={s.status}
               onPress={() => onStatus(s.status)}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              {...chosenState(on)}
               accessibilityLabel={`${student.fullName} ${s.label}`}
               testID={`roll-${student.id}-${s.status}`}
               style={[

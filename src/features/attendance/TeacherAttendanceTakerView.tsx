@@ -24,6 +24,7 @@ import {
   useBusy,
   useStillMounted,
   type IconName,
+  chosenState,
 } from '../../ui';
 import { STAFF_MODE } from '../home/homeTabs';
 import { AttendanceRoll } from './AttendanceRoll';
@@ -256,7 +257,7 @@ function LessonChip({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenState(selected)}
       testID={`attendance-lesson-${index}`}
       style={[
         styles.lesson,
@@ -304,6 +305,7 @@ function ManualPanel({
         Seçili günde tanımlı ders programı bulunmuyor. Şube seçiniz:
       </Text>
       <ScrollView
+        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}

@@ -215,6 +215,7 @@ export function LoginPage() {
                 <View style={styles.remember}>
                   <Checkbox.Android
                     testID="login-remember"
+                    accessibilityLabel="Beni Hatırla"
                     status={remember ? 'checked' : 'unchecked'}
                     // The web build reads the state from aria-*, not from the accessibility state.
                     aria-checked={remember}

@@ -13,6 +13,7 @@ import {
   SubmitButton,
   useBusy,
   useSheetStillOpen,
+  chosenState,
 } from '../../ui';
 import { NOTE_TYPES, type NoteTypeValue } from './behaviorRules';
 
@@ -46,7 +47,12 @@ export function AddBehaviorNoteSheet({
   onFailed,
 }: AddBehaviorNoteSheetProps) {
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="behavior-note-sheet">
+    <BottomSheet
+      title="Davranış / PDR Notu Gir"
+      visible={visible}
+      onDismiss={onDismiss}
+      testID="behavior-note-sheet"
+    >
       {target !== undefined && (
         <NoteForm target={target} onClose={onDismiss} onSaved={onSaved} onFailed={onFailed} />
       )}
@@ -167,7 +173,7 @@ function NoteForm({
               key={step}
               onPress={() => setPoints(step)}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              {...chosenState(chosen)}
               style={[styles.chip, { backgroundColor: chosen ? setup.color : GREY_FILL }]}
               testID={`behavior-note-points-${step}`}
             >
@@ -232,7 +238,7 @@ function TypeButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenState(selected)}
       style={[
         styles.typeButton,
         selected

@@ -19,6 +19,7 @@ import {
   showSnack,
   useSheet,
   useStillMounted,
+  chosenState,
 } from '../../ui';
 import { GradientBox } from '../home/Gradient';
 import { AddBehaviorNoteSheet, type NoteTarget, type SentNote } from './AddBehaviorNoteSheet';
@@ -105,7 +106,7 @@ export function TeacherBehaviorEvaluationView() {
                   key={index}
                   onPress={() => setClassId(c.id)}
                   accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  {...chosenState(selected)}
                   style={[styles.pill, selected ? styles.pillSelected : styles.pillIdle]}
                   testID={`behavior-class-${index}`}
                 >
@@ -259,7 +260,7 @@ function StudentCard({
           )}
           onPress={onToggle}
           accessibilityLabel={expanded ? 'Geçmişi gizle' : 'Geçmişi göster'}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           testID={`${testID}-expand`}
         />
       </View>

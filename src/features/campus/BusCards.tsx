@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip, useTheme } from 'react-native-paper';
+import { IconButton, useTheme } from 'react-native-paper';
 
 import type { BusLiveStatus, StudentBusInfo } from '../../core/models/bus';
-import { colors, dialPhone, withOpacity, type IconName } from '../../ui';
+import { colors, dialPhone, withOpacity, type IconName, Tooltip } from '../../ui';
 import { hasText, speedText, stopLook, type StopKind } from './busRules';
 
 const LIVE_BLUE = '#0D47A1';

@@ -11,8 +11,13 @@ withFakeService();
 const settings = (switches: object = {}) =>
   MobileFeatureSettings.fromJson(parseJson(JSON.stringify(switches)));
 
+// The sub-tabs only: the timetable's day chips are tabs too.
 const tabKeys = () =>
-  screen.queryAllByRole('tab').map((t) => String(t.props.testID).replace('campus-subtab-', ''));
+  screen
+    .queryAllByRole('tab')
+    .map((t) => String(t.props.testID))
+    .filter((id) => id.startsWith('campus-subtab-'))
+    .map((id) => id.replace('campus-subtab-', ''));
 const selectedTab = () =>
   screen
     .getAllByRole('tab')

@@ -29,6 +29,7 @@ export interface AddMedicationSheetProps {
 export function AddMedicationSheet({ visible, studentId, onDismiss }: AddMedicationSheetProps) {
   return (
     <BottomSheet
+      title="Veli İlaç Kullanım İzni"
       visible={visible}
       onDismiss={onDismiss}
       panelStyle={styles.panel}

@@ -29,6 +29,7 @@ export function ClubAttendanceSheet({
 }: ClubAttendanceSheetProps) {
   return (
     <BottomSheet
+      title={club === undefined ? 'Kulüp Yoklaması' : club.name + ' Yoklaması'}
       visible={visible}
       onDismiss={onDismiss}
       scrollable={false}

@@ -34,7 +34,12 @@ export function CoachingFeedbackSheet({
   onDismiss,
 }: CoachingFeedbackSheetProps) {
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="coaching-feedback-sheet">
+    <BottomSheet
+      title="Koça Geri Bildirim Ekle"
+      visible={visible}
+      onDismiss={onDismiss}
+      testID="coaching-feedback-sheet"
+    >
       {sessionId !== undefined && (
         <FeedbackForm sessionId={sessionId} studentId={studentId} onClose={onDismiss} />
       )}

@@ -21,6 +21,7 @@ export function AnnouncementDetailSheet({
 }: AnnouncementDetailSheetProps) {
   return (
     <BottomSheet
+      title={announcement?.title ?? 'Duyuru'}
       visible={visible}
       onDismiss={onDismiss}
       height={0.65}

@@ -66,6 +66,7 @@ export function ChatRoomScreen({ route, navigation }: ChatRoomScreenProps) {
         <Appbar.BackAction
           color={colors.textDark}
           onPress={() => navigation.goBack()}
+          accessibilityLabel="Geri"
           testID="chat-room-back"
         />
         <View style={styles.barTitle}>

@@ -32,7 +32,12 @@ export interface NewTicketSheetProps {
 /** The new-ticket form; every opening starts empty with the first category. */
 export function NewTicketSheet({ visible, onDismiss, screenOpen }: NewTicketSheetProps) {
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="helpdesk-sheet">
+    <BottomSheet
+      title="Yeni Destek / Arıza Talebi"
+      visible={visible}
+      onDismiss={onDismiss}
+      testID="helpdesk-sheet"
+    >
       <TicketFormContent onClose={onDismiss} screenOpen={screenOpen} />
     </BottomSheet>
   );

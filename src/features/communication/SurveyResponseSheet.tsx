@@ -15,6 +15,7 @@ import {
   useBusy,
   useSheetStillOpen,
   withOpacity,
+  chosenState,
 } from '../../ui';
 import {
   choose,
@@ -50,6 +51,7 @@ export function SurveyResponseSheet({
 }: SurveyResponseSheetProps) {
   return (
     <BottomSheet
+      title={survey?.title ?? 'Anket'}
       visible={visible}
       onDismiss={onDismiss}
       height={0.88}
@@ -194,7 +196,7 @@ function QuestionItem({
                 onPress={() => onChange((a) => rate(a, id, k))}
                 accessibilityRole="button"
                 accessibilityLabel={`${k} yıldız`}
-                accessibilityState={{ selected: rating >= k }}
+                {...chosenState(rating >= k)}
                 hitSlop={4}
                 testID={`${testID}-star-${k}`}
               >

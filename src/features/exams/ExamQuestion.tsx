@@ -61,7 +61,7 @@ export function ExamQuestion({
             onPress={() => onChoose(letter)}
             style={[styles.tile, selected ? styles.tileChosen : styles.tilePlain]}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             testID={`exam-option-${letter}`}
           >
             <View style={[styles.letter, selected ? styles.letterChosen : styles.letterPlain]}>

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { OnlineExamSession } from '../../core/models/exam';
-import { BottomSheet } from '../../ui';
+import { BottomSheet, chosenState } from '../../ui';
 import { opticCellState, type Answers, type ExamPosition, type OpticCellState } from './examRules';
 
 const INDIGO = '#4F46E5';
@@ -35,6 +35,7 @@ export function OpticSheet({
 }) {
   return (
     <BottomSheet
+      title="Optik Form & Soru Gezgini"
       visible={visible}
       onDismiss={onDismiss}
       height={0.75}
@@ -77,7 +78,7 @@ export function OpticSheet({
                       },
                     ]}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: state === 'current' }}
+                    {...chosenState(state === 'current')}
                     testID={`exam-optic-cell-${sectionIndex}-${position}`}
                   >
                     <Text style={[styles.number, { color: look.text }]}>{q.globalIndex}</Text>

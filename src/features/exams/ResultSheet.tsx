@@ -40,6 +40,7 @@ export function ResultSheet({
 }) {
   return (
     <BottomSheet
+      title="Tebrikler, Sınav Tamamlandı!"
       visible={result !== null}
       onDismiss={() => undefined}
       dismissable={false}

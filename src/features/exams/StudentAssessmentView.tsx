@@ -308,7 +308,7 @@ function ExamCard({
         onPress={() => setExpanded((e) => !e)}
         style={styles.row}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID={`${id}-header`}
       >
         <MaterialIcons name="quiz" size={24} color={INDIGO} />

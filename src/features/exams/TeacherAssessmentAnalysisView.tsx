@@ -407,7 +407,7 @@ function RankingRow({
         onPress={onToggle}
         style={styles.rankLine}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID={`${testID}-line`}
       >
         <View style={[styles.badge, { backgroundColor: badge.fill }]}>

@@ -27,7 +27,12 @@ export function CreateExamColumnSheet({
   onCreated,
 }: CreateExamColumnSheetProps) {
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="exam-column-sheet">
+    <BottomSheet
+      title="Yeni Sınav Kolonu Ekle"
+      visible={visible}
+      onDismiss={onDismiss}
+      testID="exam-column-sheet"
+    >
       {pair !== undefined && (
         <ExamColumnForm pair={pair} onClose={onDismiss} onCreated={onCreated} />
       )}

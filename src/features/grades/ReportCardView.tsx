@@ -130,7 +130,7 @@ function CourseCard({ course, testID }: { course: CourseAverage; testID: string 
       <Pressable
         onPress={() => setExpanded((e) => !e)}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         style={styles.cardHeader}
         testID={`${testID}-toggle`}
       >

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Badge, Button, Dialog, Portal, Tooltip } from 'react-native-paper';
+import { Badge, Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AuthSession } from '../../core/auth/authSession';
@@ -12,6 +12,7 @@ import { authControllerProvider } from '../../core/session/authController';
 import { smartBoardSessionProvider } from '../../core/session/smartBoardSession';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { useOpenedOnce } from '../../ui/useOpenedOnce';
+import { Tooltip } from '../../ui/Tooltip';
 import { GradientBox } from './Gradient';
 import { HomePages } from './homePages';
 import { NotificationsSheet } from './NotificationsSheet';
@@ -24,6 +25,10 @@ const StudentQrDialog = lazyScreen(
 
 export const PRIMARY = '#1B84FF';
 const DARK = '#0F172A';
+// Touch areas of at least 48 dp around the smaller drawn controls.
+const PLAIN_SLOP = 4;
+const SQUARE_SLOP = 5;
+const SWITCH_SLOP = { top: 11, bottom: 11 };
 
 /** The first letter of a first name in upper case, "Ö" for an empty one. */
 export function initialOf(firstName: string): string {
@@ -120,6 +125,8 @@ function ParentStrip({
           style={styles.switch}
           testID="student-switch"
           accessibilityRole="button"
+          accessibilityLabel="Değiştir"
+          hitSlop={SWITCH_SLOP}
         >
           <MaterialIcons name="swap-horiz" size={14} color={PRIMARY} />
           <Text style={styles.switchText}>Değiştir</Text>
@@ -152,6 +159,8 @@ function QrOrBoardButton({
           style={styles.plainAction}
           accessibilityLabel={tip}
           testID="home-smartboard"
+          accessibilityRole="button"
+          hitSlop={PLAIN_SLOP}
         >
           <MaterialIcons
             name={active ? 'screen-share' : 'qr-code-scanner'}
@@ -172,6 +181,8 @@ function QrOrBoardButton({
           style={styles.plainAction}
           accessibilityLabel={tip}
           testID="home-qr"
+          accessibilityRole="button"
+          hitSlop={PLAIN_SLOP}
         >
           <MaterialIcons name="qr-code" size={24} color={PRIMARY} />
         </Pressable>
@@ -199,8 +210,10 @@ function NotificationsBell() {
         <Pressable
           onPress={() => setOpen(true)}
           style={[styles.square, styles.bell]}
-          accessibilityLabel="Bildirimler"
+          accessibilityLabel={unread > 0 ? `Bildirimler: ${unread} okunmamış` : 'Bildirimler'}
           testID="home-bell"
+          accessibilityRole="button"
+          hitSlop={SQUARE_SLOP}
         >
           <MaterialIcons name="notifications-none" size={22} color="#334155" />
           {unread > 0 ? (
@@ -233,6 +246,8 @@ function LogoutButton() {
           style={[styles.square, styles.logout]}
           accessibilityLabel="Çıkış Yap"
           testID="home-logout"
+          accessibilityRole="button"
+          hitSlop={SQUARE_SLOP}
         >
           <MaterialIcons name="power-settings-new" size={20} color="#DC2626" />
         </Pressable>

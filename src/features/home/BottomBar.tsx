@@ -35,12 +35,16 @@ export function HomeBottomBar({
     );
   return (
     <View ref={bar} style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar">
-      <View style={styles.row}>
+      {/* The slots are a tab list; the centre button, drawn in the middle cell, is not a tab. */}
+      <View style={styles.row} accessibilityRole="tablist">
         {item(slots[0])}
         {item(slots[1])}
-        <CentreButton onPress={onCentre} />
+        <View style={styles.centreCell} />
         {item(slots[2])}
         {item(slots[3])}
+      </View>
+      <View style={styles.centreLayer} pointerEvents="box-none">
+        <CentreButton onPress={onCentre} />
       </View>
     </View>
   );
@@ -60,8 +64,8 @@ function BottomBarItem({
       onPress={onPress}
       style={styles.item}
       testID={`bottom-slot-${slot.key}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="tab"
+      aria-selected={selected}
       android_disableSound
     >
       <MaterialIcons
@@ -78,19 +82,17 @@ function BottomBarItem({
 
 function CentreButton({ onPress }: { onPress: () => void }) {
   return (
-    <View style={styles.centreCell}>
-      <Pressable
-        onPress={onPress}
-        style={styles.centre}
-        testID="bottom-center"
-        accessibilityRole="button"
-        accessibilityLabel="Tüm Modüller"
-      >
-        <GradientBox colors={['#38BDF8', PRIMARY, '#0D6EFD']} style={styles.centreInner}>
-          <MaterialIcons name="grid-view" size={26} color="#FFFFFF" />
-        </GradientBox>
-      </Pressable>
-    </View>
+    <Pressable
+      onPress={onPress}
+      style={styles.centre}
+      testID="bottom-center"
+      accessibilityRole="button"
+      accessibilityLabel="Tüm Modüller"
+    >
+      <GradientBox colors={['#38BDF8', PRIMARY, '#0D6EFD']} style={styles.centreInner}>
+        <MaterialIcons name="grid-view" size={26} color="#FFFFFF" />
+      </GradientBox>
+    </Pressable>
   );
 }
 
@@ -108,7 +110,16 @@ const styles = StyleSheet.create({
   label: { fontSize: 11, marginTop: 4 },
   labelOn: { color: PRIMARY, fontWeight: 'bold' },
   labelOff: { color: '#757575', fontWeight: '500' },
-  centreCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centreCell: { flex: 1 },
+  centreLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 70,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centre: {
     width: 58,
     height: 58,

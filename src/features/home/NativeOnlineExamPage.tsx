@@ -3,7 +3,7 @@ import { usePreventRemove, type NavigationAction } from '@react-navigation/nativ
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, IconButton, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -19,6 +19,7 @@ import {
   useSheet,
   useStillMounted,
   type ConfirmOptions,
+  Tooltip,
 } from '../../ui';
 import { ExamQuestion } from '../exams/ExamQuestion';
 import type { OnlineExamPageParams } from '../exams/examPage';
@@ -310,7 +311,7 @@ export function NativeOnlineExamPage({ route, navigation }: Props) {
                 onPress={() => setAt({ section: index, question: 0 })}
                 style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`exam-section-${index}`}
               >
                 <Text style={[styles.chipText, selected && styles.chipTextOn]}>

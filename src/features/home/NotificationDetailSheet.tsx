@@ -19,7 +19,12 @@ export function NotificationDetailSheet({
   onDismiss,
 }: NotificationDetailSheetProps) {
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="notification-detail">
+    <BottomSheet
+      title={item?.title ?? 'Bildirim'}
+      visible={visible}
+      onDismiss={onDismiss}
+      testID="notification-detail"
+    >
       {item !== undefined && (
         <View style={styles.content}>
           <View style={styles.head}>

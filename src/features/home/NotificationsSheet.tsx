@@ -52,6 +52,7 @@ export function notificationTypeLook(type: string | null | undefined): {
 export function NotificationsSheet({ visible, onDismiss }: NotificationsSheetProps) {
   return (
     <BottomSheet
+      title="Bildirimler"
       visible={visible}
       onDismiss={onDismiss}
       height={0.75}

@@ -6,6 +6,7 @@ import type { LinkedSchool } from '../../core/models/account';
 import { authControllerProvider } from '../../core/session/authController';
 import { initialOf, PRIMARY } from './AppBar';
 import { HomeSheet } from './HomeSheet';
+import { chosenState } from '../../ui';
 
 /** Every student of every linked school, grouped under its school; a tap makes it the active one. */
 export function StudentSwitcherSheet({
@@ -68,7 +69,7 @@ export function StudentSwitcherSheet({
                   onPress={() => void choose(s.studentId, school.subdomain)}
                   testID={`student-row-${s.studentId}`}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: active }}
+                  {...chosenState(active)}
                 >
                   <View style={[styles.avatar, active ? styles.avatarOn : styles.avatarOff]}>
                     <Text style={[styles.initial, { color: active ? '#FFFFFF' : PRIMARY }]}>

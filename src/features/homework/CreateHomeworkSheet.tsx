@@ -31,7 +31,12 @@ export interface CreateHomeworkSheetProps {
 /** A new homework for one of the teacher's classes: class, course, title, description and due date. */
 export function CreateHomeworkSheet({ visible, onDismiss }: CreateHomeworkSheetProps) {
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="create-homework-sheet">
+    <BottomSheet
+      title="Yeni Ödev Tanımla"
+      visible={visible}
+      onDismiss={onDismiss}
+      testID="create-homework-sheet"
+    >
       <CreateHomeworkContent onClose={onDismiss} />
     </BottomSheet>
   );

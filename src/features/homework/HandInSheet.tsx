@@ -31,7 +31,16 @@ export interface HandInSheetProps {
 /** A homework's details and, while it is pending, its hand-in with a note. */
 export function HandInSheet({ homework, studentId, visible, onDismiss }: HandInSheetProps) {
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="homework-hand-in-sheet">
+    <BottomSheet
+      title={
+        homework !== undefined && isCompletedHomework(homework.status)
+          ? 'Ödev Detayı & Teslim Durumu'
+          : 'Ödev Detayı & Teslimi'
+      }
+      visible={visible}
+      onDismiss={onDismiss}
+      testID="homework-hand-in-sheet"
+    >
       {homework !== undefined && (
         <HandInContent homework={homework} studentId={studentId} onClose={onDismiss} />
       )}

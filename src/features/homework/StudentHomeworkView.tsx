@@ -186,6 +186,7 @@ function HomeworkCard({
   return (
     <Pressable
       onPress={() => onOpen(homework)}
+      accessibilityRole="button"
       style={[styles.card, { borderColor: late ? '#FECACA' : colors.border }]}
       testID={testID}
     >

@@ -37,6 +37,7 @@ import {
   useConfirm,
   useSheetStillOpen,
   withOpacity,
+  chosenState,
 } from '../../ui';
 import {
   avatarLetter,
@@ -61,6 +62,7 @@ export function TeacherHomeworkDetailSheet({
 }: TeacherHomeworkDetailSheetProps) {
   return (
     <BottomSheet
+      title={homework?.title ?? 'Ödev'}
       visible={visible}
       onDismiss={onDismiss}
       height={0.88}
@@ -338,7 +340,7 @@ function CounterCard({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenState(selected)}
       style={[
         styles.counter,
         selected
@@ -408,7 +410,7 @@ function SubmissionRow({
               key={look.value}
               onPress={() => actions.updateStatus(row, look.value)}
               accessibilityRole="button"
-              accessibilityState={{ selected: current }}
+              {...chosenState(current)}
               style={[
                 styles.statusButton,
                 current

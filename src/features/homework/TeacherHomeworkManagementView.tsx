@@ -207,7 +207,12 @@ function TeacherHomeworkCard({
   const description = item.description ?? '';
   const testID = `teacher-homework-card-${item.id}`;
   return (
-    <Pressable onPress={() => onOpen(item)} style={styles.card} testID={testID}>
+    <Pressable
+      onPress={() => onOpen(item)}
+      accessibilityRole="button"
+      style={styles.card}
+      testID={testID}
+    >
       <View style={styles.tagRow}>
         <View style={[styles.tag, styles.classTag]}>
           <Text style={styles.classTagText}>{item.className}</Text>

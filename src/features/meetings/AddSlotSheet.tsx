@@ -40,7 +40,12 @@ export function AddSlotSheet({ visible, onDismiss, viewOpen }: AddSlotSheetProps
   const opened = useOpenedOnce(visible);
   if (!opened) return null;
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="add-slot-sheet">
+    <BottomSheet
+      title="Yeni Müsaitlik Saati Ekle"
+      visible={visible}
+      onDismiss={onDismiss}
+      testID="add-slot-sheet"
+    >
       <AddSlotContent onClose={onDismiss} viewOpen={viewOpen} />
     </BottomSheet>
   );
@@ -174,7 +179,7 @@ function TimeBox({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={`${label}: ${timeText(time)}`}
         style={styles.timeBox}
         testID={testID}
       >

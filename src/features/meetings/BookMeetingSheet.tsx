@@ -23,6 +23,7 @@ import {
   SubmitButton,
   useBusy,
   useSheetStillOpen,
+  chosenState,
 } from '../../ui';
 import {
   bookingDateRange,
@@ -47,6 +48,7 @@ export function BookMeetingSheet({ visible, onDismiss, studentId }: BookMeetingS
   if (!opened) return null;
   return (
     <BottomSheet
+      title="Öğretmenden Randevu Al"
       visible={visible}
       onDismiss={onDismiss}
       height={0.88}
@@ -224,7 +226,7 @@ function SlotChoice({
               key={s.id}
               onPress={() => onChoose(s)}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...chosenState(selected)}
               style={[styles.slot, selected && styles.slotSelected]}
               testID={`book-meeting-slot-${s.id}`}
             >

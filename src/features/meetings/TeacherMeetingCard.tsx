@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import type { TeacherMeetingItem } from '../../core/models';
-import { colors, dialPhone, withOpacity } from '../../ui';
+import { colors, dialPhone, withOpacity, Tooltip } from '../../ui';
 import { parentInitial, present, studentLine, teacherStatusBadge } from './meetingRules';
 
 const INDIGO = colors.accent;

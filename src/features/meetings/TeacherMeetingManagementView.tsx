@@ -79,7 +79,7 @@ export function TeacherMeetingManagementView() {
               key={tab.key}
               onPress={() => select(index)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               accessibilityLabel={tab.label}
               style={[styles.tab, active && styles.activeTab]}
               testID={`teacher-meetings-tab-${tab.key}`}

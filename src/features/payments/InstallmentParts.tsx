@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Button, IconButton, ProgressBar, Text, Tooltip } from 'react-native-paper';
+import { Button, IconButton, ProgressBar, Text } from 'react-native-paper';
 
 import type { BankAccount, InstallmentItem, PaymentPlanSummary } from '../../core/models/payments';
 import { copyText } from '../../platform/clipboard';
-import { colors, errorText, formatLira, showSnack, withOpacity } from '../../ui';
+import { colors, errorText, formatLira, showSnack, withOpacity, Tooltip } from '../../ui';
 import { PaymentProgressDialog } from '../wallet/PaymentProgressDialog';
 import { installmentLook, isPaid, paidFraction, paidPercent } from './installmentRules';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { FinanceRecentTransaction, FinanceSummaryData } from '../../core/models/finance';
-import { colors, formatWholeLira, withOpacity, type IconName } from '../../ui';
+import { colors, formatWholeLira, withOpacity, type IconName, chosenState } from '../../ui';
 
 function MetricItem({
   color,
@@ -114,7 +114,7 @@ export function TypeTile({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenState(selected)}
       accessibilityLabel={label}
       style={[
         styles.tile,

@@ -38,7 +38,9 @@ afterEach(() => {
 
 const SCAN = 'parent/finance/scan-receipt';
 const SAVE = 'parent/finance/save-receipt';
-const value = (testID: string) => screen.getByTestId(testID).props.value as string;
+// The date field is hidden from screen readers (its button carries the day); the others are not.
+const value = (testID: string) =>
+  screen.getByTestId(testID, { includeHiddenElements: true }).props.value as string;
 const snack = () => screen.getByTestId('snackbar');
 const saves = () => fake.current.log.filter((r) => r.path === SAVE).map((r) => JSON.parse(r.body));
 

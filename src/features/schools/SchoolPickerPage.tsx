@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  Appbar,
-  Avatar,
-  Button,
-  Divider,
-  Text,
-  Tooltip,
-  TouchableRipple,
-} from 'react-native-paper';
+import { Appbar, Avatar, Button, Divider, Text, TouchableRipple } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { linkedSchoolsProvider } from '../../core/data/accountProviders';
@@ -27,6 +19,7 @@ import type { IconName } from '../../ui/icons';
 import { RefreshableScrollView } from '../../ui/refresh';
 import { useStillMounted } from '../../ui/useBusy';
 import { automaticChoice, STAFF_MODE } from './automaticChoice';
+import { Tooltip } from '../../ui/Tooltip';
 
 const BRAND = colors.primary;
 const BRAND_DEEP = '#0D6EFD';

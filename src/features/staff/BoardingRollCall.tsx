@@ -1,9 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
-import { colors, RefreshableList, stableKeys, type PageListProps } from '../../ui';
+import {
+  chosenState,
+  colors,
+  RefreshableList,
+  stableKeys,
+  Tooltip,
+  type PageListProps,
+} from '../../ui';
 import {
   avatarLetter,
   boardingCounts,
@@ -82,7 +89,7 @@ export function BoardingRollCall({
               onPress={() => onFilter(key)}
               style={[styles.tile, key === filter ? styles.tileOn : styles.tileOff]}
               accessibilityRole="button"
-              accessibilityState={{ selected: key === filter }}
+              {...chosenState(key === filter)}
               testID={`roll-call-filter-${key}`}
             >
               <Text style={[styles.tileText, { color: key === filter ? colors.white : '#475569' }]}>

@@ -48,7 +48,12 @@ export function CreateTaskSheet({
   screenOpen,
 }: CreateTaskSheetProps) {
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="task-sheet">
+    <BottomSheet
+      title="Personele Görev Ata"
+      visible={visible}
+      onDismiss={onDismiss}
+      testID="task-sheet"
+    >
       <CreateTaskForm
         staffMembers={staffMembers}
         onClose={onDismiss}
@@ -207,26 +212,34 @@ function CreateTaskForm({
           style={styles.half}
         />
       </View>
-      <Pressable onPress={openPicker} style={styles.dateTile} testID="task-sheet-due">
-        <MaterialIcons name="calendar-today" size={20} color={colors.accent} />
-        {dueDate === null ? (
-          <Text style={styles.datePrompt}>Son Teslim Tarihi Seç (Opsiyonel)</Text>
-        ) : (
-          <>
+      {/* The date opens from the tile's text; clearing it is a button of its own beside it. */}
+      <View style={styles.dateTile}>
+        <Pressable
+          onPress={openPicker}
+          style={styles.dateOpen}
+          accessibilityRole="button"
+          testID="task-sheet-due"
+        >
+          <MaterialIcons name="calendar-today" size={20} color={colors.accent} />
+          {dueDate === null ? (
+            <Text style={styles.datePrompt}>Son Teslim Tarihi Seç (Opsiyonel)</Text>
+          ) : (
             <Text style={styles.dateChosen} testID="task-sheet-due-text">
               {`Son Tarih: ${dottedDay(dueDate)}`}
             </Text>
-            <IconButton
-              size={16}
-              icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-              iconColor="#9E9E9E"
-              onPress={() => setDueDate(null)}
-              accessibilityLabel="Tarihi temizle"
-              testID="task-sheet-due-clear"
-            />
-          </>
+          )}
+        </Pressable>
+        {dueDate !== null && (
+          <IconButton
+            size={16}
+            icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+            iconColor="#9E9E9E"
+            onPress={() => setDueDate(null)}
+            accessibilityLabel="Tarihi temizle"
+            testID="task-sheet-due-clear"
+          />
         )}
-      </Pressable>
+      </View>
       <SubmitButton
         color="#4F46E5"
         busy={busy}
@@ -268,11 +281,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     marginTop: 12,
-    paddingHorizontal: 14,
+    paddingRight: 14,
     minHeight: 52,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 12,
+  },
+  dateOpen: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    gap: 10,
+    paddingLeft: 14,
   },
   datePrompt: { flex: 1, fontSize: 14, color: '#9E9E9E' },
   dateChosen: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.textDark },

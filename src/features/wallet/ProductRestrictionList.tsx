@@ -17,6 +17,7 @@ import {
   useStillMounted,
   withOpacity,
   type PageListProps,
+  chosenState,
 } from '../../ui';
 import { SearchField } from './fieldIcons';
 import { ALL_CATEGORIES, categoryChips, matchesProduct, restrictedCount } from './walletRules';
@@ -158,7 +159,7 @@ export function ProductRestrictionList({
                       key={chip}
                       onPress={() => setCategory(chip)}
                       accessibilityRole="button"
-                      accessibilityState={{ selected }}
+                      {...chosenState(selected)}
                       style={[styles.chip, selected && styles.chipSelected]}
                       testID={`product-category-${i}`}
                     >
@@ -199,7 +200,8 @@ function ProductRow({
       onPress={() => onChange(!allowed)}
       disabled={busy}
       accessibilityRole="switch"
-      accessibilityState={{ checked: allowed, disabled: busy }}
+      aria-checked={allowed}
+      aria-disabled={busy}
       accessibilityLabel={product.name}
       style={styles.row}
       testID={testID}

@@ -42,7 +42,12 @@ export interface TopUpSheetProps {
 /** The top-up sheet: by card (the service's payment page) or by bank transfer (a notice to the school). */
 export function TopUpSheet({ visible, onDismiss, ...content }: TopUpSheetProps) {
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="topup-sheet">
+    <BottomSheet
+      title="Bakiye Yükleme"
+      visible={visible}
+      onDismiss={onDismiss}
+      testID="topup-sheet"
+    >
       <TopUpBottomSheetContent {...content} onClose={onDismiss} />
     </BottomSheet>
   );
@@ -161,7 +166,7 @@ function TopUpBottomSheetContent({
             </View>
             <Text style={styles.label}>Yüklenecek Tutar</Text>
             {amountField}
-            <View style={styles.quickRow}>
+            <View accessibilityRole="tablist" style={styles.quickRow}>
               {QUICK_AMOUNTS.map((value) => (
                 <FilterChip
                   key={value}
@@ -207,6 +212,7 @@ function TopUpBottomSheetContent({
               <>
                 <Text style={styles.label}>Okul Banka Hesabını Seçin</Text>
                 <ScrollView
+                  accessibilityRole="tablist"
                   horizontal
                   showsHorizontalScrollIndicator={false}
                   contentContainerStyle={styles.bankChips}
@@ -291,7 +297,7 @@ function MethodTabButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label}
       style={[styles.method, selected && styles.methodSelected]}
       testID={testID}

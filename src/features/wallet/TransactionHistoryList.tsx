@@ -95,7 +95,7 @@ export function TransactionHistoryList({
               placeholder="Harcama veya açıklama ara..."
               testID="transaction-search"
             />
-            <View style={styles.chips}>
+            <View accessibilityRole="tablist" style={styles.chips}>
               {TRANSACTION_FILTERS.map((f) => (
                 <FilterChip
                   key={f.value}

@@ -110,8 +110,8 @@ export function ModernTabButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      accessibilityLabel={label}
+      aria-selected={selected}
+      accessibilityLabel={count !== undefined && count > 0 ? `${label} ${count}` : label}
       style={[styles.tab, selected && styles.tabSelected]}
       testID={testID}
     >

@@ -235,6 +235,7 @@ export function AccountantReceiptScannerPage() {
           </View>
           <View style={styles.pair}>
             <TextInput
+              accessibilityLabel="Tutar (₺) *"
               mode="outlined"
               label="Tutar (₺) *"
               keyboardType="decimal-pad"
@@ -247,12 +248,18 @@ export function AccountantReceiptScannerPage() {
             <Pressable
               onPress={() => setPickingDate(true)}
               accessibilityRole="button"
-              accessibilityLabel="Tarih"
+              accessibilityLabel={`Tarih: ${shownDay(form.date)}`}
               style={styles.half}
               testID="receipt-date"
             >
-              <View pointerEvents="none">
-                <TextInput
+              {/* The field only shows the day; the button is the control and carries its name. */}
+              <View
+                pointerEvents="none"
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+              >
+                <TextInput accessibilityLabel="Tarih"
+                  aria-disabled
                   mode="outlined"
                   label="Tarih"
                   value={shownDay(form.date)}
@@ -264,6 +271,7 @@ export function AccountantReceiptScannerPage() {
             </Pressable>
           </View>
           <TextInput
+            accessibilityLabel="Kategori *"
             mode="outlined"
             label="Kategori *"
             value={form.category}
@@ -272,6 +280,7 @@ export function AccountantReceiptScannerPage() {
             testID="receipt-category"
           />
           <ScrollView
+            accessibilityRole="tablist"
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chips}
@@ -289,6 +298,7 @@ export function AccountantReceiptScannerPage() {
           </ScrollView>
           <View style={styles.pair}>
             <TextInput
+              accessibilityLabel="Satıcı / Mağaza"
               mode="outlined"
               label="Satıcı / Mağaza"
               value={form.vendor}
@@ -297,6 +307,7 @@ export function AccountantReceiptScannerPage() {
               testID="receipt-vendor"
             />
             <TextInput
+              accessibilityLabel="Fiş / Fatura No"
               mode="outlined"
               label="Fiş / Fatura No"
               value={form.receiptNo}
@@ -306,6 +317,7 @@ export function AccountantReceiptScannerPage() {
             />
           </View>
           <TextInput
+            accessibilityLabel="Açıklama"
             mode="outlined"
             label="Açıklama"
             multiline

@@ -5,7 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import type { MobileFeatureSettings } from '../../../core/models/account';
 import { useCurrentSession } from '../../../core/session/authController';
 import { assignedModulesProvider } from '../../../core/session/sessionStore';
-import { ChipRow, colors, EmptyView, withOpacity } from '../../../ui';
+import { ChipRow, colors, EmptyView, withOpacity, chosenState } from '../../../ui';
 import { buildAllModuleEntries, type ModuleEntry } from './moduleEntries';
 import {
   ALL_FILTER,
@@ -170,7 +170,7 @@ function LauncherChipView({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenState(selected)}
       accessibilityLabel={chip.label}
       testID={`modules-chip-${chip.key}`}
     >

@@ -242,7 +242,8 @@ function GoalRow({
       onPress={onToggle}
       disabled={busy}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: goal.isCompleted, disabled: busy }}
+      aria-checked={goal.isCompleted}
+      aria-disabled={busy}
       style={[styles.goalRow, busy && styles.goalBusy]}
       testID={testID}
     >

@@ -277,6 +277,7 @@ export function CrmAdmissionsTab() {
         accessibilityLabel="Aday ara"
       />
       <ScrollView
+        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.chipScroll}

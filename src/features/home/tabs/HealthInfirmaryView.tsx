@@ -288,7 +288,7 @@ function Segment({
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.segment, selected && styles.segmentSelected]}
       testID={testID}
     >

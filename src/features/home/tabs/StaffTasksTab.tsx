@@ -267,6 +267,7 @@ export function StaffTasksTab() {
         accessibilityLabel="Görev ara"
       />
       <ScrollView
+        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.chipScroll}
