@@ -258,7 +258,8 @@ export function AccountantReceiptScannerPage() {
                 aria-hidden
                 importantForAccessibility="no-hide-descendants"
               >
-                <TextInput accessibilityLabel="Tarih"
+                <TextInput
+                  accessibilityLabel="Tarih"
                   aria-disabled
                   mode="outlined"
                   label="Tarih"
