@@ -40,6 +40,7 @@ export function PlanSummaryCard({ plan }: { plan: PaymentPlanSummary }) {
         progress={fraction}
         color={colors.success}
         style={styles.bar}
+        accessibilityLabel="Ödeme İlerlemesi"
         testID="plan-progress"
       />
     </View>

@@ -286,6 +286,7 @@ function EnrolledClubCard({ club, testID }: { club: StudentEnrolledClub; testID:
           progress={progressOf(Number(club.attendancePercentage))}
           color={tone.color}
           style={styles.bar}
+          accessibilityLabel="Kulüp Devam & Katılım Durumu"
           testID={`${testID}-bar`}
         />
       </View>
