@@ -144,6 +144,8 @@ test('a driver without a route sees the bus in an amber circle', async () => {
   await screenshot(page, 'layout-driver-no-route');
 });
 
+const SUBTABS = '[data-testid^="campus-subtab-"][role="tab"]';
+
 test('the campus-life tab bar keeps the swiped-to tab in view', async () => {
   await resetFake();
   const page = await openApp(browser, 'login');
@@ -151,7 +153,8 @@ test('the campus-life tab bar keeps the swiped-to tab in view', async () => {
   await page.getByTestId('bottom-slot-campus_life').click();
   await page.getByTestId('CampusLifeTab').waitFor();
   const width = page.viewportSize()?.width ?? 412;
-  const tabs = page.getByRole('tab');
+  // The sub-tabs only: the bottom bar and the timetable's days are tab lists of their own.
+  const tabs = page.locator(SUBTABS);
   const count = await tabs.count();
   for (let i = 1; i < count; i++) {
     await page.getByTestId('campus-pages').evaluate((el) => {
@@ -160,13 +163,18 @@ test('the campus-life tab bar keeps the swiped-to tab in view', async () => {
     });
     const tab = tabs.nth(i);
     await page.waitForFunction(
-      (n) => document.querySelectorAll('[role="tab"]')[n]?.getAttribute('aria-selected') === 'true',
+      (n) =>
+        document
+          .querySelectorAll('[data-testid^="campus-subtab-"][role="tab"]')
+          [n]?.getAttribute('aria-selected') === 'true',
       i,
     );
     // The bar scrolls smoothly: wait until the tab has come fully into the viewport.
     await page.waitForFunction(
       ([n, w]) => {
-        const r = document.querySelectorAll('[role="tab"]')[n]?.getBoundingClientRect();
+        const r = document
+          .querySelectorAll('[data-testid^="campus-subtab-"][role="tab"]')
+          [n]?.getBoundingClientRect();
         return r !== undefined && r.left >= -1 && r.right <= w + 1;
       },
       [i, width] as const,

@@ -17,9 +17,10 @@ test('the app opens on the splash screen, then the login page', async () => {
   const page = await openApp(browser);
   const started = Date.now();
   await page.getByText('Eğitim & Kampüs Portalı').waitFor();
-  await screenshot(page, 'splash');
   assert.equal(await page.getByText('Orvanta App', { exact: true }).count(), 1);
   assert.equal(await page.title(), 'Orvanta App');
+  // After the checks: the screenshot's accessibility audit can outlast the splash.
+  await screenshot(page, 'splash');
   await page.getByTestId('LoginPage').waitFor();
   assert.ok(Date.now() - started >= 700, 'splash stays up while the session is restored');
   assert.equal(await page.title(), 'Orvanta App');
