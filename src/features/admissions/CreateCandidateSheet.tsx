@@ -121,6 +121,8 @@ function CandidateFormContent({
           left={
             options.icon === undefined ? undefined : (
               <TextInput.Icon
+                aria-hidden
+                tabIndex={-1}
                 icon={({ size, color }) => (
                   <MaterialIcons name={options.icon} size={size} color={color} />
                 )}

@@ -156,7 +156,7 @@ export function LoginPage() {
                 value={identity}
                 onChangeText={setIdentity}
                 placeholder="Telefon, TCKN, No veya E-posta"
-                left={<TextInput.Icon icon={iconOf('person-outline')} />}
+                left={<TextInput.Icon aria-hidden tabIndex={-1} icon={iconOf('person-outline')} />}
                 error={errors.identity !== undefined}
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -185,7 +185,7 @@ export function LoginPage() {
                 onChangeText={setPassword}
                 placeholder="Şifrenizi girin"
                 secureTextEntry={passwordHidden}
-                left={<TextInput.Icon icon={iconOf('lock-outline')} />}
+                left={<TextInput.Icon aria-hidden tabIndex={-1} icon={iconOf('lock-outline')} />}
                 right={
                   <TextInput.Icon
                     testID="login-password-toggle"

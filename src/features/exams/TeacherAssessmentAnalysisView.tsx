@@ -274,6 +274,8 @@ function Analysis({
             keyboardType="default"
             left={
               <TextInput.Icon
+                aria-hidden
+                tabIndex={-1}
                 icon={({ size, color }) => (
                   <MaterialIcons name="search" size={size} color={color} />
                 )}

@@ -167,6 +167,8 @@ function CreateTaskForm({
         onChangeText={setTitle}
         left={
           <TextInput.Icon
+            aria-hidden
+            tabIndex={-1}
             icon={({ size, color }) => <MaterialIcons name="title" size={size} color={color} />}
           />
         }

@@ -73,7 +73,7 @@ function OpenDialog({
               setRefused(false);
             }}
             onSubmitEditing={save}
-            left={<TextInput.Icon icon={iconOf('currency-lira')} />}
+            left={<TextInput.Icon aria-hidden tabIndex={-1} icon={iconOf('currency-lira')} />}
             right={<TextInput.Affix text="TL" />}
             error={refused}
             testID="daily-limit-input"

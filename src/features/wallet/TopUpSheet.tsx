@@ -115,7 +115,9 @@ function TopUpBottomSheetContent({
       keyboardType="decimal-pad"
       placeholder="0.00"
       accessibilityLabel="Tutar"
-      left={<TextInput.Icon icon={iconOf('currency-lira', colors.primary)} />}
+      left={
+        <TextInput.Icon aria-hidden tabIndex={-1} icon={iconOf('currency-lira', colors.primary)} />
+      }
       outlineStyle={styles.outline}
       style={styles.field}
       testID="topup-amount"

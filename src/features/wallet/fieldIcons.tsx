@@ -33,7 +33,7 @@ export function SearchField({
       onChangeText={onChange}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
-      left={<TextInput.Icon icon={iconOf('search', iconColor)} />}
+      left={<TextInput.Icon aria-hidden tabIndex={-1} icon={iconOf('search', iconColor)} />}
       right={
         value.trim() === '' ? undefined : (
           <TextInput.Icon

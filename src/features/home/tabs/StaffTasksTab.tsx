@@ -258,6 +258,8 @@ export function StaffTasksTab() {
         onChangeText={setSearchQuery}
         left={
           <TextInput.Icon
+            aria-hidden
+            tabIndex={-1}
             icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
           />
         }
