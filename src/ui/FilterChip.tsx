@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
+  Animated,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -25,7 +25,21 @@ export interface FilterChipProps {
    * tinted: selected is a 12 % tint with a border and bold text in the colour, others light grey.
    */
   variant?: 'filled' | 'tinted';
+  /** The screen's own colours for the unselected chip; what is left out comes from the variant. */
+  idleLook?: ChipLook;
+  /** The screen's own colours for the selected chip. */
+  selectedLook?: ChipLook;
+  /** Animates the change between the two looks over this many milliseconds. */
+  transitionMs?: number;
   testID?: string;
+}
+
+/** Colours of a chip in one state; the icon takes the text's colour unless given. */
+export interface ChipLook {
+  fill?: string;
+  border?: string;
+  text?: string;
+  icon?: string;
 }
 
 // The chips are drawn about 34 dp high: a taller touch area without a larger drawing.
@@ -39,11 +53,23 @@ export function FilterChip({
   icon,
   color = colors.primary,
   variant = 'filled',
+  idleLook,
+  selectedLook,
+  transitionMs,
   testID,
 }: FilterChipProps) {
-  const look = chipLook(variant, selected, color);
+  const idle = { ...chipLook(variant, false, color), ...idleLook };
+  const active = { ...chipLook(variant, true, color), ...selectedLook };
+  const look = selected ? active : idle;
+  const progress = useSelectionProgress(selected, transitionMs);
+  const between = (from: string, to: string) =>
+    progress === null
+      ? selected
+        ? to
+        : from
+      : progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
   return (
-    <Pressable
+    <AnimatedPressable
       onPress={onPress}
       accessibilityRole="tab"
       aria-selected={selected}
@@ -52,21 +78,49 @@ export function FilterChip({
       testID={testID}
       style={[
         styles.chip,
-        { backgroundColor: look.fill, borderColor: look.border },
+        {
+          backgroundColor: between(idle.fill, active.fill),
+          borderColor: between(idle.border, active.border),
+        },
         look.raised && styles.raised,
       ]}
     >
       {icon !== undefined && (
-        <MaterialIcons name={icon} size={16} color={look.text} style={styles.icon} />
+        <MaterialIcons name={icon} size={16} color={look.icon ?? look.text} style={styles.icon} />
       )}
-      <Text style={[styles.label, { color: look.text }, selected && styles.bold]} numberOfLines={1}>
+      <Animated.Text
+        style={[styles.label, { color: between(idle.text, active.text) }, selected && styles.bold]}
+        numberOfLines={1}
+      >
         {label}
-      </Text>
-    </Pressable>
+      </Animated.Text>
+    </AnimatedPressable>
   );
 }
 
-function chipLook(variant: 'filled' | 'tinted', selected: boolean, color: string) {
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+/** 0 (unselected) to 1 (selected), moving over `ms`; null without a transition. */
+function useSelectionProgress(selected: boolean, ms: number | undefined): Animated.Value | null {
+  const [value] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    if (ms === undefined) return undefined;
+    const animation = Animated.timing(value, {
+      toValue: selected ? 1 : 0,
+      duration: ms,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, ms, value]);
+  return ms === undefined ? null : value;
+}
+
+function chipLook(
+  variant: 'filled' | 'tinted',
+  selected: boolean,
+  color: string,
+): Required<Omit<ChipLook, 'icon'>> & { icon?: string; raised: boolean } {
   if (variant === 'filled') {
     return selected
       ? { fill: color, border: color, text: colors.white, raised: true }

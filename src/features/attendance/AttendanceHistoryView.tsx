@@ -9,15 +9,16 @@ import { DatePickerModal, PICKER_LOCALE } from '../../platform/datePickers';
 import { clock } from '../../platform/clock';
 import {
   AsyncView,
+  type ChipLook,
   colors,
   EmptyView,
   FilterChip,
   formatDateLong,
   formatTime,
+  type IconName,
   RefreshableList,
   RefreshablePage,
   withOpacity,
-  type IconName,
 } from '../../ui';
 import { GradientBox } from '../home/Gradient';
 import {
@@ -59,6 +60,17 @@ const EVALUATION_LOOKS = {
 } as const;
 
 /** The school-gate events of one student over a chosen period, with a summary and a kind filter. */
+// The chips' unselected looks: light grey period chips, near-white filter chips with a frame.
+const PRESET_IDLE: ChipLook = { fill: '#F1F5F9', border: '#F1F5F9', text: '#475569' };
+const CUSTOM_IDLE: ChipLook = { ...PRESET_IDLE, text: colors.textDark, icon: colors.primary };
+const FILTER_IDLE: ChipLook = {
+  fill: '#F8FAFC',
+  border: colors.border,
+  text: '#334155',
+  icon: '#64748B',
+};
+const ISSUES_IDLE: ChipLook = { ...FILTER_IDLE, icon: '#F57C00' };
+
 export function AttendanceHistoryView({ studentId }: { studentId: string }) {
   const [preset, setPreset] = useState<DatePreset>('last30Days');
   const [filter, setFilter] = useState<StatusFilter>('all');
@@ -89,6 +101,7 @@ export function AttendanceHistoryView({ studentId }: { studentId: string }) {
               key={value}
               label={label}
               selected={preset === value}
+              idleLook={PRESET_IDLE}
               onPress={() => applyPreset(value)}
               testID={`attendance-preset-${value}`}
             />
@@ -101,6 +114,7 @@ export function AttendanceHistoryView({ studentId }: { studentId: string }) {
             }
             icon="date-range"
             selected={preset === 'custom'}
+            idleLook={CUSTOM_IDLE}
             onPress={() => setPickerOpen(true)}
             testID="attendance-preset-custom"
           />
@@ -118,6 +132,7 @@ export function AttendanceHistoryView({ studentId }: { studentId: string }) {
               icon={icon}
               selected={filter === value}
               color={value === 'issuesOnly' ? '#EF6C00' : colors.textDark}
+              idleLook={value === 'issuesOnly' ? ISSUES_IDLE : FILTER_IDLE}
               onPress={() => setFilter(value)}
               testID={`attendance-filter-${value}`}
             />

@@ -16,15 +16,16 @@ import { clock } from '../../platform/clock';
 import { DatePickerModal, PICKER_LOCALE } from '../../platform/datePickers';
 import {
   AsyncView,
+  type ChipLook,
+  chosenState,
   colors,
   Dropdown,
   FilterChip,
   formatDateShort,
+  type IconName,
   showSnack,
   useBusy,
   useStillMounted,
-  type IconName,
-  chosenState,
 } from '../../ui';
 import { STAFF_MODE } from '../home/homeTabs';
 import { AttendanceRoll } from './AttendanceRoll';
@@ -34,6 +35,8 @@ import { marksFor, noMarks, rollItems, rollKeyOf, type RollMarks } from './rollM
 const DAY_MS = 86_400_000;
 
 /** The teacher's roll call: the day, its lessons locked to the live one, the class's roll and the save. */
+const CLASS_CHIP_IDLE: ChipLook = { fill: '#F1F5F9', border: '#F1F5F9', text: '#334155' };
+
 export function TeacherAttendanceTakerView() {
   const classes = teacherClassesProvider.use();
   return (
@@ -316,6 +319,7 @@ function ManualPanel({
             label={`${c.name} (${c.studentCount})`}
             icon="group"
             selected={c.id === choice.classId}
+            idleLook={CLASS_CHIP_IDLE}
             onPress={() => onClass(c.id)}
             testID={`attendance-class-${index}`}
           />

@@ -7,10 +7,11 @@ import type { CafeteriaMenu } from '../../../core/models/cafeteria';
 import { clock } from '../../../platform/clock';
 import {
   AsyncView,
+  type ChipLook,
   ChipRow,
   colors,
-  ErrorView,
   errorText,
+  ErrorView,
   FilterChip,
   RefreshableScrollView,
   withOpacity,
@@ -29,6 +30,13 @@ import { GradientBox } from '../Gradient';
 const ORANGE = '#F97316';
 
 /** The school's published lunch menus, one day at a time; the same for every student. */
+const DAY_CHIP_IDLE: ChipLook = {
+  fill: '#F1F5F9',
+  border: '#E2E8F0',
+  text: '#334155',
+  icon: '#64748B',
+};
+
 export function CafeteriaView() {
   const provider = cafeteriaMenuProvider;
   const state = provider.use();
@@ -108,6 +116,7 @@ function MenuDays({
               label={formatDayLabel(m.date, now)}
               icon="restaurant"
               color={ORANGE}
+              idleLook={DAY_CHIP_IDLE}
               selected={m.date === selected}
               onPress={() => onChoose(m.date)}
               testID={`cafeteria-day-${i}`}

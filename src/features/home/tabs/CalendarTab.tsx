@@ -8,14 +8,15 @@ import type { CampusCalendarEvent } from '../../../core/models/calendar';
 import { useCurrentSession } from '../../../core/session/authController';
 import {
   AsyncView,
+  type ChipLook,
   ChipRow,
   colors,
   FilterChip,
+  type IconName,
   RefreshableList,
   RefreshablePage,
   stableKeys,
   withOpacity,
-  type IconName,
 } from '../../../ui';
 import { CALENDAR_FILTERS, passesFilter, type CalendarFilter } from '../../campus/calendarRules';
 import { CircleEmpty } from '../../campus/CircleEmpty';
@@ -31,6 +32,14 @@ function segmentIcon(name: IconName) {
 }
 
 /** The school calendar with its category filter; teachers and management also see the duty teachers. */
+// On the dark header: translucent chips with dimmed text, the chosen one in the primary blue.
+const HEADER_CHIP_IDLE: ChipLook = {
+  fill: withOpacity(colors.white, 0.12),
+  border: withOpacity(colors.white, 0.2),
+  text: withOpacity(colors.white, 0.75),
+};
+const HEADER_CHIP_SELECTED: ChipLook = { border: colors.primary };
+
 export function CalendarTab() {
   const session = useCurrentSession();
   const [segment, setSegment] = useState<Segment>('calendar');
@@ -154,6 +163,9 @@ function Timeline({
                 label={f.label}
                 icon={f.icon}
                 selected={f.filter === filter}
+                idleLook={HEADER_CHIP_IDLE}
+                selectedLook={HEADER_CHIP_SELECTED}
+                transitionMs={200}
                 onPress={() => onFilter(f.filter)}
                 testID={`calendar-filter-${f.filter}`}
               />

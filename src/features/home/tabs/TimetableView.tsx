@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { timetableProvider } from '../../../core/data/studentProviders';
 import type { TimetableSchedule } from '../../../core/models/timetable';
 import { clock } from '../../../platform/clock';
-import { AsyncView, ChipRow, colors, FilterChip, withOpacity } from '../../../ui';
+import { AsyncView, type ChipLook, ChipRow, colors, FilterChip, withOpacity } from '../../../ui';
 import { CircleEmpty } from '../../campus/CircleEmpty';
 import { LessonCard } from '../../campus/LessonCard';
 import { daySummary, initialWeekday, lessonsOfDay, SCHOOL_DAYS } from '../../campus/timetableRules';
@@ -17,6 +17,13 @@ export interface TimetableViewProps {
 }
 
 /** The weekly timetable one school day at a time; "staff_mode" shows the signed-in teacher's lessons. */
+const DAY_CHIP_IDLE: ChipLook = {
+  fill: '#F1F5F9',
+  border: '#F1F5F9',
+  text: '#334155',
+  icon: '#64748B',
+};
+
 export function TimetableView({ studentId }: TimetableViewProps) {
   const [weekday, setWeekday] = useState(() => initialWeekday(clock.now()));
   const state = timetableProvider(studentId).use();
@@ -33,6 +40,7 @@ export function TimetableView({ studentId }: TimetableViewProps) {
                     label={name}
                     icon="calendar-today"
                     selected={day === weekday}
+                    idleLook={DAY_CHIP_IDLE}
                     onPress={() => setWeekday(day)}
                     testID={`timetable-day-${day}`}
                   />
