@@ -288,3 +288,61 @@ test('a sending button keeps its colour with a white spinner', async () => {
   assert.match(ink, /255, 255, 255/);
   await screenshot(page, 'layout-busy-button');
 });
+
+test('a teacher without clubs sees the crossed-out group', async () => {
+  await resetFake();
+  await overrideFake({ method: 'GET', path: 'parent/teacher/clubs', body: [] });
+  const page = await openApp(browser, 'login');
+  await signIn(page, 'ogretmen');
+  await openModule(page, 'social_clubs');
+  await page.getByTestId('teacher-clubs-empty').waitFor();
+  await screenshot(page, 'layout-teacher-clubs-empty');
+});
+
+test("the teacher library's two pages are swiped like the campus-life pages", async () => {
+  await resetFake();
+  const page = await openApp(browser, 'login');
+  await signIn(page, 'ogretmen');
+  await openModule(page, 'library');
+  // The pages are laid out side by side once the library has loaded.
+  await page.waitForFunction(() => {
+    const pages = document.querySelector('[data-testid="teacher-library-pages"]');
+    const scroller = pages?.firstElementChild as HTMLElement | null | undefined;
+    return scroller != null && scroller.scrollWidth > scroller.clientWidth;
+  });
+  await page.getByTestId('teacher-library-pages').evaluate((el) => {
+    const scroller = el.firstElementChild as HTMLElement;
+    scroller.scrollBy({ left: scroller.clientWidth, behavior: 'instant' });
+  });
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="teacher-library-tab-catalog"]')
+        ?.getAttribute('aria-selected') === 'true',
+  );
+  await screenshot(page, 'layout-teacher-library-catalog');
+  await page.getByTestId('teacher-library-tab-loans').click();
+  await page.waitForFunction(() => {
+    const pages = document.querySelector('[data-testid="teacher-library-pages"]');
+    return (pages?.firstElementChild as HTMLElement | null)?.scrollLeft === 0;
+  });
+});
+
+test('the app bar casts a shadow only while content is under it', async () => {
+  await resetFake();
+  const page = await openApp(browser, 'login');
+  await signIn(page, 'mudur');
+  await page.getByTestId('dashboard-actions').waitFor();
+  const bar = page.getByTestId('home-app-bar');
+  const shadow = () => bar.evaluate((el) => getComputedStyle(el).boxShadow);
+  assert.equal(await shadow(), 'none');
+  await screenshot(page, 'layout-app-bar-flat');
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 400);
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="home-app-bar"]')!).boxShadow !==
+      'none',
+  );
+  await screenshot(page, 'layout-app-bar-scrolled');
+});

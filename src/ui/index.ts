@@ -12,6 +12,7 @@ export * from './links';
 export * from './lists';
 export * from './money';
 export * from './refresh';
+export * from './scrolledUnder';
 export * from './snackbar';
 export * from './SubmitButton';
 export * from './Tooltip';

@@ -10,6 +10,7 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import { LIST_WINDOW } from './lists';
+import { useScrolledUnder } from './scrolledUnder';
 import { useStillMounted } from './useBusy';
 
 /**
@@ -56,7 +57,15 @@ export function RefreshableScrollView({
   ...props
 }: Omit<ScrollViewProps, 'refreshControl'> & { onReload: () => Promise<unknown> | void }) {
   const refreshControl = useRefreshControl(onReload);
-  return <ScrollView {...props} refreshControl={refreshControl} />;
+  const onScroll = useScrolledUnder(props.onScroll);
+  return (
+    <ScrollView
+      scrollEventThrottle={16}
+      {...props}
+      onScroll={onScroll}
+      refreshControl={refreshControl}
+    />
+  );
 }
 
 export type RefreshableListProps<T> = Omit<
@@ -82,7 +91,16 @@ export type PageListProps = Pick<
  */
 export function RefreshableList<T>({ onReload, ...props }: RefreshableListProps<T>) {
   const refreshControl = useRefreshControl(onReload);
-  return <FlatList {...LIST_WINDOW} {...props} refreshControl={refreshControl} />;
+  const onScroll = useScrolledUnder(props.onScroll);
+  return (
+    <FlatList
+      {...LIST_WINDOW}
+      scrollEventThrottle={16}
+      {...props}
+      onScroll={onScroll}
+      refreshControl={refreshControl}
+    />
+  );
 }
 
 /**

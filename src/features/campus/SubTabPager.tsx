@@ -17,11 +17,13 @@ export function SubTabPager({
   selected,
   onSelect,
   renderPage,
+  testID = 'campus-pages',
 }: {
   count: number;
   selected: number;
   onSelect: (index: number) => void;
   renderPage: (index: number) => ReactNode;
+  testID?: string;
 }) {
   const [width, setWidth] = useState(0);
   const scroller = useRef<ScrollView>(null);
@@ -60,7 +62,7 @@ export function SubTabPager({
   };
 
   return (
-    <View style={styles.fill} onLayout={onLayout} testID="campus-pages">
+    <View style={styles.fill} onLayout={onLayout} testID={testID}>
       {width === 0 ? (
         // Before the first layout: the selected page alone.
         <View style={styles.fill}>{renderPage(selected)}</View>

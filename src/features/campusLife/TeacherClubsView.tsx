@@ -49,7 +49,7 @@ export function TeacherClubsView() {
   } else if (state.data.length === 0) {
     body = (
       <View style={styles.emptyCard} testID="teacher-clubs-empty">
-        <MaterialIcons name="groups" size={48} color="#CBD5E1" />
+        <MaterialIcons name="group-off" size={48} color="#CBD5E1" />
         <Text style={styles.emptyText}>
           Danışmanlığını yürüttüğünüz aktif kulüp bulunmamaktadır.
         </Text>

@@ -15,6 +15,7 @@ import {
   type ListRow,
   type PageListProps,
 } from '../../ui';
+import { SubTabPager } from '../campus/SubTabPager';
 import { GradientBox } from '../home/Gradient';
 import { filterCatalog } from './libraryRules';
 
@@ -22,7 +23,8 @@ const VIOLET = '#6D28D9';
 const VIOLET_DARK = '#5B21B6';
 const GREY = '#64748B';
 
-type LibraryTab = 'loans' | 'catalog';
+const TABS = ['loans', 'catalog'] as const;
+type LibraryTab = (typeof TABS)[number];
 
 /** The signed-in staff member's own loans and returns, and the school's catalogue with a search. */
 export function TeacherLibraryView() {
@@ -54,19 +56,30 @@ export function TeacherLibraryView() {
       contentContainerStyle: styles.content,
       keyboardShouldPersistTaps: 'handled',
     };
-    body =
-      tab === 'loans' ? (
-        <MyLoans key="loans" data={state.data} list={list} />
-      ) : (
-        <Catalog
-          key="catalog"
-          data={state.data}
-          search={search}
-          query={query}
-          onSearch={setSearch}
-          list={list}
-        />
-      );
+    const data = state.data;
+    // The two pages side by side: a swipe changes the tab as a tap on it does.
+    body = (
+      <SubTabPager
+        count={TABS.length}
+        selected={TABS.indexOf(tab)}
+        onSelect={(index) => setTab(TABS[index] ?? 'loans')}
+        renderPage={(index) =>
+          TABS[index] === 'loans' ? (
+            <MyLoans key="loans" data={data} list={list} />
+          ) : (
+            <Catalog
+              key="catalog"
+              data={data}
+              search={search}
+              query={query}
+              onSearch={setSearch}
+              list={list}
+            />
+          )
+        }
+        testID="teacher-library-pages"
+      />
+    );
   }
 
   return (

@@ -53,6 +53,8 @@ export interface HomeAppBarProps {
   /** Students over all linked schools; "Değiştir" shows for more than one. */
   studentCount: number;
   onSwitchStudent: () => void;
+  /** Content is scrolled under the bar: it casts a faint shadow. */
+  scrolledUnder?: boolean;
 }
 
 export function HomeAppBar(props: HomeAppBarProps) {
@@ -60,7 +62,14 @@ export function HomeAppBar(props: HomeAppBarProps) {
   const insets = useSafeAreaInsets();
   const showBadge = session !== null && !session.isParent && !session.isStudent;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View
+      style={[
+        styles.bar,
+        props.scrolledUnder === true && styles.barRaised,
+        { paddingTop: insets.top },
+      ]}
+      testID="home-app-bar"
+    >
       <View style={styles.row}>
         <View style={styles.titles}>
           <View style={styles.titleLine}>
@@ -283,10 +292,14 @@ function LogoutButton() {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E2E8F0',
+  // Flat until content scrolls under it.
+  bar: { backgroundColor: '#FFFFFF', zIndex: 1 },
+  barRaised: {
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
   },
   row: {
     flexDirection: 'row',

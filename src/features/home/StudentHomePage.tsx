@@ -12,6 +12,7 @@ import type { MobileFeatureSettings } from '../../core/models/account';
 import { go, push } from '../../core/router';
 import { authControllerProvider, useCurrentSession } from '../../core/session/authController';
 import { activeStudentIdProvider, sessionOf } from '../../core/session/sessionStore';
+import { ScrolledUnderContext } from '../../ui';
 import { HomeAppBar, PRIMARY } from './AppBar';
 import { HomeBottomBar } from './BottomBar';
 import { HomePages } from './homePages';
@@ -107,6 +108,7 @@ function HomeFrame({
   const [launcherOpen, setLauncherOpen] = useState(false);
   const [switcherOpen, setSwitcherOpen] = useState(false);
   const { height } = useWindowDimensions();
+  const [scrolled, setScrolled] = useState({ tab: '', under: false });
 
   const role = tabRole(session);
   const shown = effectiveTabs(HOME_TAB, roleTabs(session, settings));
@@ -123,6 +125,10 @@ function HomeFrame({
     else openStandaloneModule(studentId, key);
   };
   const showAllModulesPopup = () => setLauncherOpen(true);
+
+  // A tab opens at its top: only a scroll report from the tab shown counts.
+  const scrolledUnder = scrolled.tab === selectedTab.key && scrolled.under;
+  const reportScroll = (under: boolean) => setScrolled({ tab: selectedTab.key, under });
 
   const body = tabScreen(selectedTab.key, {
     studentId,
@@ -142,10 +148,11 @@ function HomeFrame({
         activeStudent={activeStudent}
         studentCount={studentCount}
         onSwitchStudent={() => setSwitcherOpen(true)}
+        scrolledUnder={scrolledUnder}
       />
       {/* Keyed by the tab: switching tabs discards the previous screen and its state. */}
       <View key={selectedTab.key} style={styles.body}>
-        {body}
+        <ScrolledUnderContext.Provider value={reportScroll}>{body}</ScrolledUnderContext.Provider>
       </View>
       <HomeBottomBar
         slots={slots}
