@@ -186,7 +186,11 @@ function HomeworkCard({
   return (
     <Pressable
       onPress={() => onOpen(homework)}
-      accessibilityRole="button"
+      // A pending card holds its own hand-in button (the same action): that button is the control
+      // then, and the card only takes taps.
+      accessibilityRole={completed ? 'button' : undefined}
+      accessible={completed}
+      tabIndex={completed ? 0 : -1}
       style={[styles.card, { borderColor: late ? '#FECACA' : colors.border }]}
       testID={testID}
     >
