@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-
-import { LoadingView } from './AsyncView';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 export const SCREEN_CODE_LOADING = 'screen-code-loading';
 
@@ -10,7 +10,7 @@ export const SCREEN_CODE_LOADING = 'screen-code-loading';
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = <LoadingView testID={SCREEN_CODE_LOADING} />,
+  fallback: ReactNode = <CodeLoadingView />,
 ): ComponentType<P> {
   const Screen = lazy(() => load().then((component) => ({ default: component })));
   function LazyScreen(props: P) {
@@ -22,3 +22,21 @@ export function lazyScreen<P extends object>(
   }
   return LazyScreen;
 }
+
+/**
+ * The loading look while a screen's code arrives, with the platform's own spinner: the toolkit's spinner
+ * animates from JavaScript on web, and on a slow CPU its frames kept the arrived screen from ever
+ * replacing the fallback.
+ */
+function CodeLoadingView() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.centre} testID={SCREEN_CODE_LOADING}>
+      <ActivityIndicator accessibilityLabel="Yükleniyor" color={colors.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
