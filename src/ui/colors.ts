@@ -1,17 +1,19 @@
-/** The colours that recur across the screens. */
+import { amber, brand, emerald, indigo, red, slate, white } from './palette';
+
+/** The palette's colours by the role they play on every screen. */
 export const colors = {
-  primary: '#1B84FF',
-  accent: '#4F46E5',
-  textDark: '#0F172A',
-  textStrong: '#1E293B',
-  textSecondary: '#64748B',
-  border: '#E2E8F0',
-  fillLight: '#F1F5F9',
-  pageBackground: '#F8FAFC',
-  success: '#10B981',
-  warning: '#F59E0B',
-  danger: '#EF4444',
-  white: '#FFFFFF',
+  primary: brand.blue,
+  accent: indigo[600],
+  textDark: slate[900],
+  textStrong: slate[800],
+  textSecondary: slate[500],
+  border: slate[200],
+  fillLight: slate[100],
+  pageBackground: slate[50],
+  success: emerald[500],
+  warning: amber[500],
+  danger: red[500],
+  white,
 } as const;
 
 /** A colour written as 0xAARRGGBB, as a CSS hex text ("#RRGGBB", or "#RRGGBBAA" when not opaque). */

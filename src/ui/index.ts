@@ -18,3 +18,4 @@ export * from './SubmitButton';
 export * from './Tooltip';
 export * from './useBusy';
 export * from './useOpenedOnce';
+export * from './palette';

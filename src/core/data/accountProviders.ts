@@ -8,6 +8,7 @@ import {
 } from '../models/account';
 import { activeStudentIdProvider } from '../session/sessionStore';
 import { defineKeyedProvider, defineProvider, type AsyncState } from './defineProvider';
+import { STAFF_MODE } from '../session/staffMode';
 
 export const linkedSchoolsProvider = defineProvider('linkedSchools', {
   empty: () => [],
@@ -39,7 +40,7 @@ export function findActiveStudent(
   activeStudentId: string | null,
   schools: AsyncState<readonly LinkedSchool[]>,
 ): ActiveStudentWithSchool | null {
-  if (activeStudentId === null || activeStudentId === 'staff_mode') return null;
+  if (activeStudentId === null || activeStudentId === STAFF_MODE) return null;
   const list = schools.status === 'data' ? schools.data : [];
   for (const school of list) {
     for (const student of school.students) {

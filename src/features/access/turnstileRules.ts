@@ -1,6 +1,6 @@
 import type { AuthSession } from '../../core/auth/authSession';
 import type { TeacherTurnstileItem } from '../../core/models/staff';
-import { STAFF_MODE } from '../home/homeTabs';
+import { STAFF_MODE } from '../../core/session/staffMode';
 
 /** Staff mode and teacher sessions see their own passes, never a student's. */
 export function showsStaffTurnstile(studentId: string, session: AuthSession | null): boolean {

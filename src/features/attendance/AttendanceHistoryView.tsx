@@ -20,7 +20,7 @@ import {
   RefreshablePage,
   withOpacity,
 } from '../../ui';
-import { GradientBox } from '../home/Gradient';
+import { GradientBox } from '../../ui/GradientBox';
 import {
   customPeriod,
   filterRows,

@@ -27,7 +27,7 @@ import {
   useBusy,
   useStillMounted,
 } from '../../ui';
-import { STAFF_MODE } from '../home/homeTabs';
+import { STAFF_MODE } from '../../core/session/staffMode';
 import { AttendanceRoll } from './AttendanceRoll';
 import { chooseRoll, lockMessage, sameDay, type RollChoice } from './liveLesson';
 import { marksFor, noMarks, rollItems, rollKeyOf, type RollMarks } from './rollMarks';

@@ -17,7 +17,7 @@ import {
   RefreshableList,
   type IconName,
 } from '../../ui';
-import { GradientBox } from '../home/Gradient';
+import { GradientBox } from '../../ui/GradientBox';
 import {
   behaviorSummary,
   filterNotes,

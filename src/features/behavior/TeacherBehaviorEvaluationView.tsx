@@ -21,7 +21,7 @@ import {
   useStillMounted,
   chosenState,
 } from '../../ui';
-import { GradientBox } from '../home/Gradient';
+import { GradientBox } from '../../ui/GradientBox';
 import { AddBehaviorNoteSheet, type NoteTarget, type SentNote } from './AddBehaviorNoteSheet';
 import { pointsByType, savedNoteMessage } from './behaviorRules';
 

@@ -16,7 +16,7 @@ import {
   type PageListProps,
 } from '../../ui';
 import { SubTabPager } from '../campus/SubTabPager';
-import { GradientBox } from '../home/Gradient';
+import { GradientBox } from '../../ui/GradientBox';
 import { filterCatalog } from './libraryRules';
 
 const VIOLET = '#6D28D9';

@@ -6,7 +6,8 @@ import { timetableProvider } from '../../core/data/studentProviders';
 import type { TimetableEntry } from '../../core/models/timetable';
 import { clock } from '../../platform/clock';
 import { colors, isoWeekday } from '../../ui';
-import { lessonsOfDay, STAFF_MODE } from './dashboardRules';
+import { STAFF_MODE } from '../../core/session/staffMode';
+import { lessonsOfDay } from './dashboardRules';
 
 const BLUE = '#1D4ED8';
 const GREEN = '#059669';

@@ -7,8 +7,7 @@ import { AttendanceEvaluation } from '../../core/models/enums';
 import type { PaymentPlanSummary, WalletSummary } from '../../core/models/payments';
 import type { TimetableEntry } from '../../core/models/timetable';
 import { argb, formatLira, formatTime, formatWholeLira, type IconName } from '../../ui';
-
-export const STAFF_MODE = 'staff_mode';
+import { STAFF_MODE } from '../../core/session/staffMode';
 
 /** A large shortcut card: the value in big type over its label; a tap hands `target` to the shell. */
 export interface KpiCardData {

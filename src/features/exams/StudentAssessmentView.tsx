@@ -25,7 +25,7 @@ import {
   type ListRow,
   type IconName,
 } from '../../ui';
-import { GradientBox } from '../home/Gradient';
+import { GradientBox } from '../../ui/GradientBox';
 import { openNativeExam } from './examPage';
 
 const INDIGO = '#4F46E5';

@@ -13,7 +13,7 @@ import {
   RefreshableList,
   withOpacity,
 } from '../../ui';
-import { GradientBox } from '../home/Gradient';
+import { GradientBox } from '../../ui/GradientBox';
 import {
   certificateBadge,
   examColor,

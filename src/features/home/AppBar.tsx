@@ -13,7 +13,7 @@ import { smartBoardSessionProvider } from '../../core/session/smartBoardSession'
 import { lazyScreen } from '../../ui/lazyScreen';
 import { useOpenedOnce } from '../../ui/useOpenedOnce';
 import { Tooltip } from '../../ui/Tooltip';
-import { GradientBox } from './Gradient';
+import { GradientBox } from '../../ui/GradientBox';
 import { HomePages } from './homePages';
 import { NotificationsSheet } from './NotificationsSheet';
 

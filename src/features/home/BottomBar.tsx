@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PRIMARY } from './AppBar';
 import { useSnackAnchor } from '../../ui';
-import { GradientBox } from './Gradient';
+import { GradientBox } from '../../ui/GradientBox';
 import type { BottomSlot } from './homeTabs';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];

@@ -3,8 +3,6 @@
 import type { AuthSession } from '../../core/auth/authSession';
 import type { MobileFeatureSettings } from '../../core/models/account';
 
-export const STAFF_MODE = 'staff_mode';
-
 type RoleTests = Pick<
   AuthSession,
   'isParent' | 'isStudent' | 'isTeacher' | 'isDriver' | 'isAccountant' | 'isManagement'

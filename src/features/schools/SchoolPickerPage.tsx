@@ -18,7 +18,8 @@ import { colors } from '../../ui/colors';
 import type { IconName } from '../../ui/icons';
 import { RefreshableScrollView } from '../../ui/refresh';
 import { useStillMounted } from '../../ui/useBusy';
-import { automaticChoice, STAFF_MODE } from './automaticChoice';
+import { STAFF_MODE } from '../../core/session/staffMode';
+import { automaticChoice } from './automaticChoice';
 import { Tooltip } from '../../ui/Tooltip';
 
 const BRAND = colors.primary;

@@ -1,8 +1,6 @@
 import type { AuthSession } from '../../core/auth/authSession';
 import type { LinkedSchool } from '../../core/models/account';
 
-export const STAFF_MODE = 'staff_mode';
-
 /** What the picker does by itself once the list has loaded; null lets the user pick. */
 export type AutomaticChoice =
   | { readonly kind: 'student'; readonly studentId: string; readonly subdomain: string }

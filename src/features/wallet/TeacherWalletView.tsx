@@ -14,7 +14,7 @@ import {
   type PageListProps,
   withOpacity,
 } from '../../ui';
-import { GradientBox } from '../home/Gradient';
+import { GradientBox } from '../../ui/GradientBox';
 import { isStaffTopUp, staffAmountText, staffTransactionTitle } from './walletRules';
 
 /** The staff member's own canteen wallet: the staff card and the movements. Read only. */

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { ActiveStudentWithSchool } from '../../core/models/account';
 import type { WalletSummary } from '../../core/models/payments';
 import { colors, formatLira, withOpacity, type IconName } from '../../ui';
-import { GradientBox } from '../home/Gradient';
+import { GradientBox } from '../../ui/GradientBox';
 import { cardTexts } from './walletRules';
 
 /** The student's canteen card: school, balance, holder and number. */

@@ -6,8 +6,7 @@ import { WalletTransactionType } from '../../core/models/enums';
 import type { CanteenProduct, WalletTransaction } from '../../core/models/payments';
 import type { TeacherWalletTransaction } from '../../core/models/staff';
 import { formatDate, formatSignedAmount, formatTime } from '../../ui';
-
-export const STAFF_MODE = 'staff_mode';
+import { STAFF_MODE } from '../../core/session/staffMode';
 
 /** Staff (and teachers, whatever student id they pass) see their own canteen wallet. */
 export function showsStaffWallet(studentId: string, session: AuthSession | null): boolean {

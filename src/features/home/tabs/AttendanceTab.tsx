@@ -1,7 +1,7 @@
 import { useCurrentSession } from '../../../core/session/authController';
 import { AttendanceHistoryView } from '../../attendance/AttendanceHistoryView';
 import { TeacherAttendanceTakerView } from '../../attendance/TeacherAttendanceTakerView';
-import { STAFF_MODE } from '../homeTabs';
+import { STAFF_MODE } from '../../../core/session/staffMode';
 
 export interface AttendanceTabProps {
   /** The active student id; "staff_mode" for a staff user. */

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCurrentSession } from '../../../core/session/authController';
 import { BehaviorNotesView } from '../../behavior/BehaviorNotesView';
 import { TeacherBehaviorEvaluationView } from '../../behavior/TeacherBehaviorEvaluationView';
+import { STAFF_MODE } from '../../../core/session/staffMode';
 
 export interface BehaviorTabProps {
   /** The active student id; "staff_mode" for a staff user. */
@@ -13,7 +14,7 @@ export interface BehaviorTabProps {
 export function BehaviorTab({ studentId }: BehaviorTabProps) {
   const session = useCurrentSession();
   // Decided at every draw, so a change of session switches the view.
-  const teacherView = session?.isTeacher === true || studentId === 'staff_mode';
+  const teacherView = session?.isTeacher === true || studentId === STAFF_MODE;
   return (
     <View style={styles.fill} testID="BehaviorTab">
       {teacherView ? (

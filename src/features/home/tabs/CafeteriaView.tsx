@@ -25,7 +25,7 @@ import {
 } from '../../campus/cafeteriaRules';
 import { CircleEmpty } from '../../campus/CircleEmpty';
 import { MealCard } from '../../campus/MealCard';
-import { GradientBox } from '../Gradient';
+import { GradientBox } from '../../../ui/GradientBox';
 
 const ORANGE = '#F97316';
 

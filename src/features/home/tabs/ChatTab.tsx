@@ -8,7 +8,7 @@ import { useCurrentSession } from '../../../core/session/authController';
 import { AsyncView, colors, EmptyView, formatTime, RefreshableList } from '../../../ui';
 import { openChatRoom } from '../../communication/chatRoomPage';
 import { avatarLetter, conversationLine } from '../../communication/chatRules';
-import { GradientBox } from '../Gradient';
+import { GradientBox } from '../../../ui/GradientBox';
 
 const BLUE = '#2563EB';
 

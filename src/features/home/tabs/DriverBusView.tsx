@@ -39,7 +39,7 @@ import {
   type RouteStudent,
 } from '../../staff/driverRules';
 import { PositionReporter } from '../../staff/positionReport';
-import { GradientBox } from '../Gradient';
+import { GradientBox } from '../../../ui/GradientBox';
 
 const GREEN = '#059669';
 const LIVE_GREEN = '#34D399';

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCurrentSession } from '../../../core/session/authController';
 import { StudentHomeworkView } from '../../homework/StudentHomeworkView';
 import { TeacherHomeworkManagementView } from '../../homework/TeacherHomeworkManagementView';
+import { STAFF_MODE } from '../../../core/session/staffMode';
 
 export interface HomeworkTabProps {
   /** The active student id; "staff_mode" for a staff user. */
@@ -13,7 +14,7 @@ export interface HomeworkTabProps {
 export function HomeworkTab({ studentId }: HomeworkTabProps) {
   const session = useCurrentSession();
   // Decided at every draw, so a change of session switches the view.
-  const teacherView = studentId === 'staff_mode' || session?.isTeacher === true;
+  const teacherView = studentId === STAFF_MODE || session?.isTeacher === true;
   return (
     <View style={styles.fill} testID="HomeworkTab">
       {teacherView ? (

@@ -16,6 +16,7 @@ import {
 } from '../../../ui';
 import { recommendedLine } from '../../campusLife/libraryRules';
 import { TeacherLibraryView } from '../../campusLife/TeacherLibraryView';
+import { STAFF_MODE } from '../../../core/session/staffMode';
 
 export interface LibraryViewProps {
   /** The active student id; "staff_mode" for a staff user. */
@@ -28,7 +29,7 @@ const INDIGO = '#283593';
 export function LibraryView({ studentId }: LibraryViewProps) {
   const session = useCurrentSession();
   // Decided at every draw, so a change of session switches the view.
-  if (session?.isTeacher === true || studentId === 'staff_mode') return <TeacherLibraryView />;
+  if (session?.isTeacher === true || studentId === STAFF_MODE) return <TeacherLibraryView />;
   return <StudentLibrary studentId={studentId} />;
 }
 

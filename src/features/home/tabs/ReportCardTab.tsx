@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCurrentSession } from '../../../core/session/authController';
 import { ReportCardView } from '../../grades/ReportCardView';
 import { TeacherGradeEntryView } from '../../grades/TeacherGradeEntryView';
+import { STAFF_MODE } from '../../../core/session/staffMode';
 
 export interface ReportCardTabProps {
   /** The active student id; "staff_mode" for a staff user. */
@@ -13,7 +14,7 @@ export interface ReportCardTabProps {
 export function ReportCardTab({ studentId }: ReportCardTabProps) {
   const session = useCurrentSession();
   // Decided at every draw, so a change of session switches the view.
-  const teacherView = studentId === 'staff_mode' || session?.isTeacher === true;
+  const teacherView = studentId === STAFF_MODE || session?.isTeacher === true;
   return (
     <View style={styles.fill} testID="ReportCardTab">
       {teacherView ? <TeacherGradeEntryView /> : <ReportCardView studentId={studentId} />}

@@ -36,6 +36,7 @@ import {
   rateTone,
 } from '../../campusLife/clubsRules';
 import { TeacherClubsView } from '../../campusLife/TeacherClubsView';
+import { STAFF_MODE } from '../../../core/session/staffMode';
 
 export interface SocialClubsViewProps {
   /** The active student id; "staff_mode" for a staff user. */
@@ -49,7 +50,7 @@ const JOIN_RED = '#D32F2F';
 export function SocialClubsView({ studentId }: SocialClubsViewProps) {
   const session = useCurrentSession();
   // Decided at every draw, so a change of session switches the view.
-  if (session?.isTeacher === true || studentId === 'staff_mode') return <TeacherClubsView />;
+  if (session?.isTeacher === true || studentId === STAFF_MODE) return <TeacherClubsView />;
   return <StudentClubs studentId={studentId} />;
 }
 

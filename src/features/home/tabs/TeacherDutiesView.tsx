@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { teacherDutiesProvider } from '../../../core/data/teacherProviders';
 import type { TeacherDutyItem } from '../../../core/models';
 import { AsyncView, colors, RefreshableList, stableKeys, withOpacity } from '../../../ui';
-import { GradientBox } from '../Gradient';
+import { GradientBox } from '../../../ui/GradientBox';
 
 /** The teacher's weekly supervision duties, with today's duty on top. */
 export function TeacherDutiesView() {

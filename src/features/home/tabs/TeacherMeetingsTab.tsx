@@ -24,6 +24,7 @@ import { BookMeetingSheet } from '../../meetings/BookMeetingSheet';
 import { MeetingCard } from '../../meetings/MeetingCard';
 import { PARENT_FILTERS, parentFiltered } from '../../meetings/meetingRules';
 import { TeacherMeetingManagementView } from '../../meetings/TeacherMeetingManagementView';
+import { STAFF_MODE } from '../../../core/session/staffMode';
 
 export interface TeacherMeetingsTabProps {
   /** The active student id; "staff_mode" for a staff user. */
@@ -35,7 +36,7 @@ export function TeacherMeetingsTab({ studentId }: TeacherMeetingsTabProps) {
   const session = useCurrentSession();
   // The filter belongs to the screen, so it outlives a switch between the two views.
   const [selectedFilter, setSelectedFilter] = useState(0);
-  if (session?.isTeacher === true || studentId === 'staff_mode') {
+  if (session?.isTeacher === true || studentId === STAFF_MODE) {
     return <TeacherMeetingManagementView />;
   }
   return (

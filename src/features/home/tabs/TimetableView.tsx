@@ -9,7 +9,7 @@ import { AsyncView, type ChipLook, ChipRow, colors, FilterChip, withOpacity } fr
 import { CircleEmpty } from '../../campus/CircleEmpty';
 import { LessonCard } from '../../campus/LessonCard';
 import { daySummary, initialWeekday, lessonsOfDay, SCHOOL_DAYS } from '../../campus/timetableRules';
-import { GradientBox } from '../Gradient';
+import { GradientBox } from '../../../ui/GradientBox';
 
 export interface TimetableViewProps {
   /** The active student id; "staff_mode" for a staff user. */
