@@ -19,3 +19,4 @@ export * from './Tooltip';
 export * from './useBusy';
 export * from './useOpenedOnce';
 export * from './palette';
+export * from './FormSheet';

@@ -1,15 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
 import { studentMedicationsProvider } from '../../core/data/studentProviders';
 import { parentApiProvider } from '../../core/network/parentApi';
 import { clock } from '../../platform/clock';
 import {
-  BottomSheet,
-  colors,
   errorText,
+  FormField,
+  FormSheet,
   showSnack,
   SubmitButton,
   useBusy,
@@ -28,15 +26,17 @@ export interface AddMedicationSheetProps {
 /** A parent's permission for the school nurse to give a medicine, for one week from today. */
 export function AddMedicationSheet({ visible, studentId, onDismiss }: AddMedicationSheetProps) {
   return (
-    <BottomSheet
+    <FormSheet
       title="Veli İlaç Kullanım İzni"
       visible={visible}
       onDismiss={onDismiss}
       panelStyle={styles.panel}
+      contentStyle={styles.content}
       testID="medication-sheet"
+      closeTestID="medication-close"
     >
       <MedicationForm studentId={studentId} onClose={onDismiss} />
-    </BottomSheet>
+    </FormSheet>
   );
 }
 
@@ -84,16 +84,7 @@ function MedicationForm({ studentId, onClose }: { studentId: string; onClose: ()
   };
 
   return (
-    <View style={styles.content}>
-      <View style={styles.titleRow}>
-        <Text style={styles.title}>Veli İlaç Kullanım İzni</Text>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          onPress={onClose}
-          accessibilityLabel="Kapat"
-          testID="medication-close"
-        />
-      </View>
+    <>
       <Field label="İlaç Adı *" value={name} onChange={setName} testID="medication-name" />
       <Field
         label="Dozaj * (Örn: 1 Tablet veya 5 ml)"
@@ -124,7 +115,7 @@ function MedicationForm({ studentId, onClose }: { studentId: string; onClose: ()
       >
         İlaç İznini Kaydet
       </SubmitButton>
-    </View>
+    </>
   );
 }
 
@@ -142,15 +133,13 @@ function Field({
   testID: string;
 }) {
   return (
-    <TextInput
-      mode="outlined"
+    <FormField
       label={label}
       value={value}
       onChangeText={onChange}
       multiline={multiline}
       numberOfLines={multiline ? 2 : 1}
-      style={styles.field}
-      accessibilityLabel={label}
+      outlineColor={undefined}
       testID={testID}
     />
   );
@@ -158,10 +147,7 @@ function Field({
 
 const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.textDark },
-  field: { marginTop: 12, backgroundColor: colors.white },
+  content: { paddingTop: 8, paddingBottom: 20 },
   save: { marginTop: 20, borderRadius: 10 },
   saveContent: { height: 48 },
 });

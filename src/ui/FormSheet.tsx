@@ -1,0 +1,138 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { IconButton, TextInput } from 'react-native-paper';
+
+import { BottomSheet, type BottomSheetProps } from './BottomSheet';
+import { colors } from './colors';
+
+export interface FormSheetProps extends Omit<BottomSheetProps, 'children'> {
+  /** The form's fields and its send button; built afresh at every opening. */
+  children: ReactNode;
+  /** Drawn before the title: an icon tile, for instance. */
+  leading?: ReactNode;
+  /** A line under the title. */
+  subtitle?: string;
+  /** The close button's test id; `<testID>-close` unless given. */
+  closeTestID?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The frame of every form in a bottom sheet: the sheet, a header with the title and a close button, and
+ * the padded column that holds the fields. Each form keeps its own fields, texts and checks.
+ */
+export function FormSheet({
+  children,
+  leading,
+  subtitle,
+  closeTestID,
+  titleStyle,
+  contentStyle,
+  ...sheet
+}: FormSheetProps) {
+  const testID = sheet.testID ?? 'bottom-sheet';
+  return (
+    <BottomSheet {...sheet}>
+      <View style={[styles.content, contentStyle]}>
+        <FormSheetHeader
+          title={sheet.title}
+          subtitle={subtitle}
+          leading={leading}
+          onClose={sheet.onDismiss}
+          closeTestID={closeTestID ?? `${testID}-close`}
+          titleStyle={titleStyle}
+        />
+        {children}
+      </View>
+    </BottomSheet>
+  );
+}
+
+/** The header row of a form sheet, for a form that draws its frame itself. */
+export function FormSheetHeader({
+  title,
+  subtitle,
+  leading,
+  onClose,
+  closeTestID,
+  titleStyle,
+}: {
+  title: string;
+  subtitle?: string;
+  leading?: ReactNode;
+  onClose: () => void;
+  closeTestID: string;
+  titleStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <View style={styles.header}>
+      {leading}
+      <View style={styles.headerTexts}>
+        <Text style={[styles.title, titleStyle]} role="heading">
+          {title}
+        </Text>
+        {subtitle === undefined ? null : <Text style={styles.subtitle}>{subtitle}</Text>}
+      </View>
+      <IconButton
+        icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+        onPress={onClose}
+        accessibilityLabel="Kapat"
+        testID={closeTestID}
+      />
+    </View>
+  );
+}
+
+export type FormFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label'> & {
+  label: string;
+};
+
+/** A labelled text field of a form: outlined, on white, named by its label for screen readers. */
+export function FormField({ label, style, ...input }: FormFieldProps) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      outlineColor={colors.border}
+      {...input}
+      style={[styles.field, style]}
+    />
+  );
+}
+
+/** The caption above a control that draws no label of its own (a time box, a row of choices). */
+export function FieldLabel({
+  children,
+  style,
+}: {
+  children: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  return <Text style={[styles.label, style]}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headerTexts: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.textDark },
+  subtitle: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
+  field: { marginTop: 12, backgroundColor: colors.white },
+  label: {
+    marginTop: 14,
+    marginBottom: 6,
+    fontSize: 13,
+    fontWeight: '600',
+    color: colors.textStrong,
+  },
+});
