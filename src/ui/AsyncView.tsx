@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { colors } from './colors';
 import type { IconName } from './icons';
+import { slate } from './palette';
 
 /** What a screen shows of one data provider (the providers' three-state value fits it). */
 export type AsyncViewState<T> =
@@ -91,7 +92,7 @@ export function EmptyView({
   icon,
   title,
   line,
-  iconColor = '#94A3B8',
+  iconColor = slate[400],
   iconSize = 64,
   circleColor,
   children,

@@ -30,6 +30,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
 import { useStillMounted } from './useBusy';
+import { slate } from './palette';
 
 const DURATION_MS = 250;
 const FIT_MAX_FRACTION = 0.9;
@@ -491,6 +492,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   handleArea: { alignItems: 'center', paddingVertical: 10 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#CBD5E1' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: slate[300] },
   fitScroll: { flexGrow: 0 },
 });

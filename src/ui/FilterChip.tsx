@@ -12,6 +12,7 @@ import {
 
 import { colors, withOpacity } from './colors';
 import type { IconName } from './icons';
+import { black } from './palette';
 
 export interface FilterChipProps {
   label: string;
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
   },
   raised: {
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -9,17 +9,20 @@ import type { TurnstilePassItem } from '../../core/models/access';
 import {
   AsyncView,
   colors,
-  ErrorView,
   errorText,
+  ErrorView,
   formatDate,
   formatTime,
+  green,
+  red,
   RefreshableList,
+  slate,
   withOpacity,
 } from '../../ui';
 import { isEntryEvent, staffInside } from './turnstileRules';
 
-const SLATE = '#475569';
-const LIGHT_RED = '#FCA5A5';
+const SLATE = slate[600];
+const LIGHT_RED = red[300];
 
 /** Whether the student is on the campus, and the latest passes. */
 export function StudentTurnstileView({ studentId }: { studentId: string }) {
@@ -60,7 +63,7 @@ export function StudentTurnstileView({ studentId }: { studentId: string }) {
                       <View
                         style={[
                           styles.dot,
-                          { backgroundColor: data.isInside ? '#BBF7D0' : colors.warning },
+                          { backgroundColor: data.isInside ? green[200] : colors.warning },
                         ]}
                       />
                       <Text style={styles.statusLabel}>
@@ -88,7 +91,7 @@ export function StudentTurnstileView({ studentId }: { studentId: string }) {
             }
             ListEmptyComponent={
               <View style={styles.emptyPlain} testID="turnstile-empty">
-                <MaterialIcons name="history" size={48} color="#94A3B8" />
+                <MaterialIcons name="history" size={48} color={slate[400]} />
                 <Text style={styles.grey}>Henüz giriş veya çıkış kaydı bulunmuyor.</Text>
               </View>
             }
@@ -198,7 +201,7 @@ export function TeacherTurnstileView() {
               }
               ListEmptyComponent={
                 <View style={styles.emptyBox} testID="teacher-turnstile-empty">
-                  <MaterialIcons name="history" size={40} color="#94A3B8" />
+                  <MaterialIcons name="history" size={40} color={slate[400]} />
                   <Text style={[styles.grey, styles.centred]}>
                     Henüz turnike veya kapı geçiş kaydınız bulunmuyor.
                   </Text>

@@ -1,5 +1,5 @@
 import type { GatePassRequest } from '../../core/network/parentApi/studentChanges';
-import { colors } from '../../ui';
+import { blue, colors } from '../../ui';
 
 export const GATE_PASS_REASONS = [
   { value: 1, label: 'Sağlık / Rahatsızlık' },
@@ -10,7 +10,7 @@ export const GATE_PASS_REASONS = [
 /** 1 approved, 0 under review, anything else rejected. */
 export function gatePassStatus(status: number): { label: string; color: string } {
   if (status === 1) return { label: 'Onaylandı', color: colors.success };
-  if (status === 0) return { label: 'İnceleniyor', color: '#3B82F6' };
+  if (status === 0) return { label: 'İnceleniyor', color: blue[500] };
   return { label: 'Reddedildi', color: colors.danger };
 }
 

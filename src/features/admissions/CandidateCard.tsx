@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { member, isJsonObject } from '../../core/models/json';
-import { AnchoredMenu, colors } from '../../ui';
+import { amber, AnchoredMenu, colors, emerald, material, sky, slate } from '../../ui';
 import {
   avatarLetter,
   candidateStatus,
@@ -15,7 +15,7 @@ import {
   type Candidate,
 } from './admissionsRules';
 
-const ACCENT = '#0284C7';
+const ACCENT = sky[600];
 
 export interface CandidateCardProps {
   candidate: Candidate;
@@ -51,7 +51,12 @@ export function CandidateCard({
   const followUp = lastNote === null ? '' : textOf(lastNote, 'nextFollowUpDate');
 
   return (
-    <View style={[styles.card, { borderColor: status === 6 ? '#A5D6A7' : '#EEEEEE' }]}>
+    <View
+      style={[
+        styles.card,
+        { borderColor: status === 6 ? material.green[200] : material.grey[200] },
+      ]}
+    >
       {/* The details open from the candidate's text; the actions below are controls of their own. */}
       <Pressable onPress={onOpen} accessibilityRole="button" testID={testID}>
         <View style={styles.topRow}>
@@ -143,7 +148,7 @@ export function CandidateCard({
           <Button
             mode="contained"
             compact
-            buttonColor="#10B981"
+            buttonColor={emerald[500]}
             textColor={colors.white}
             onPress={() => onConvert(id, name)}
             disabled={busy}
@@ -166,7 +171,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E0F2FE',
+    backgroundColor: sky[100],
   },
   avatarText: { fontSize: 16, fontWeight: '800', color: ACCENT },
   nameBox: { flex: 1 },
@@ -181,16 +186,16 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: slate[50],
   },
   parent: { flex: 1, fontSize: 13, color: colors.textStrong },
   phone: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   phoneText: { fontSize: 12, color: colors.textSecondary },
   notes: { marginTop: 8, fontSize: 12, fontStyle: 'italic', color: colors.textSecondary },
-  lastNote: { marginTop: 8, padding: 8, borderRadius: 8, backgroundColor: '#FEF3C7' },
-  lastNoteText: { fontSize: 12, color: '#92400E' },
-  followUp: { marginTop: 2, fontSize: 11, fontWeight: '600', color: '#B45309' },
-  divider: { height: 1, marginVertical: 10, backgroundColor: '#EEEEEE' },
+  lastNote: { marginTop: 8, padding: 8, borderRadius: 8, backgroundColor: amber[100] },
+  lastNoteText: { fontSize: 12, color: amber[800] },
+  followUp: { marginTop: 2, fontSize: 11, fontWeight: '600', color: amber[700] },
+  divider: { height: 1, marginVertical: 10, backgroundColor: material.grey[200] },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   outlined: { borderColor: ACCENT, borderRadius: 10 },
   stageBox: {

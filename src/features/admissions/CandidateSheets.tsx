@@ -12,7 +12,10 @@ import {
   colors,
   Dropdown,
   errorText,
+  material,
   showSnack,
+  sky,
+  slate,
   SubmitButton,
   useBusy,
   useSheetStillOpen,
@@ -27,7 +30,7 @@ import {
   type Candidate,
 } from './admissionsRules';
 
-const ACCENT = '#0284C7';
+const ACCENT = sky[600];
 
 export interface CandidateDetailsSheetProps {
   /** The details answer, or the card's candidate when it could not be loaded; null hides the sheet. */
@@ -219,7 +222,9 @@ function InteractionForm({
       } catch (error) {
         // The sheet stays open with everything typed, so it can be saved again.
         if (stillOpen()) {
-          showSnack(`Kaydedilirken hata: ${errorText(error)}`, 'error', { color: '#D32F2F' });
+          showSnack(`Kaydedilirken hata: ${errorText(error)}`, 'error', {
+            color: material.red[700],
+          });
         }
         return;
       }
@@ -340,7 +345,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   title: { fontSize: 18, fontWeight: '700', color: colors.textDark },
   subtitle: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
-  contact: { marginTop: 8, padding: 12, gap: 6, borderRadius: 12, backgroundColor: '#F8FAFC' },
+  contact: { marginTop: 8, padding: 12, gap: 6, borderRadius: 12, backgroundColor: slate[50] },
   contactStrong: { fontSize: 14, fontWeight: '600', color: colors.textStrong },
   contactLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   contactText: { fontSize: 13, color: colors.textStrong },
@@ -378,8 +383,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 12,
   },
-  datePrompt: { flex: 1, fontSize: 14, color: '#9E9E9E' },
-  dateChosen: { flex: 1, fontSize: 14, fontWeight: '700', color: '#0F172A' },
+  datePrompt: { flex: 1, fontSize: 14, color: material.grey[500] },
+  dateChosen: { flex: 1, fontSize: 14, fontWeight: '700', color: slate[900] },
   submit: { marginTop: 20, borderRadius: 12 },
   submitContent: { height: 50 },
 });

@@ -10,7 +10,9 @@ import {
   Dropdown,
   errorText,
   type IconName,
+  material,
   showSnack,
+  sky,
   SubmitButton,
   useBusy,
   useSheetStillOpen,
@@ -25,7 +27,7 @@ import {
   type CandidateForm,
 } from './admissionsRules';
 
-const ACCENT = '#0284C7';
+const ACCENT = sky[600];
 
 export interface CreateCandidateSheetProps {
   visible: boolean;
@@ -84,7 +86,7 @@ function CandidateFormContent({
         // The sheet stays open with everything typed and chosen, so it can be saved again.
         if (stillOpen()) {
           showSnack(`Kayıt oluşturulurken hata: ${errorText(error)}`, 'error', {
-            color: '#D32F2F',
+            color: material.red[700],
           });
         }
         return;

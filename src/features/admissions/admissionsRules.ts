@@ -10,6 +10,7 @@ import { ShapeError } from '../../core/network/errors';
 import type { JsonOut } from '../../core/network/jsonWriter';
 import { ordered } from '../../core/network/jsonWriter';
 import { isoDay, textOf } from '../tasks/taskRules';
+import { amber, emerald, indigo, red, sky, violet } from '../../ui';
 
 export { addDays, dottedDay, textOf } from '../tasks/taskRules';
 
@@ -61,17 +62,17 @@ export interface StageLook {
 export function stageLook(status: number): StageLook {
   switch (status) {
     case 2:
-      return { color: '#F59E0B', fill: '#FEF3C7' };
+      return { color: amber[500], fill: amber[100] };
     case 3:
-      return { color: '#0284C7', fill: '#E0F2FE' };
+      return { color: sky[600], fill: sky[100] };
     case 5:
-      return { color: '#8B5CF6', fill: '#EDE9FE' };
+      return { color: violet[500], fill: violet[100] };
     case 6:
-      return { color: '#10B981', fill: '#D1FAE5' };
+      return { color: emerald[500], fill: emerald[100] };
     case 7:
-      return { color: '#EF4444', fill: '#FEE2E2' };
+      return { color: red[500], fill: red[100] };
     default:
-      return { color: '#4F46E5', fill: '#EEF2FF' };
+      return { color: indigo[600], fill: indigo[50] };
   }
 }
 

@@ -8,16 +8,22 @@ import { AttendanceFilterParams } from '../../core/models/attendanceFilter';
 import { DatePickerModal, PICKER_LOCALE } from '../../platform/datePickers';
 import { clock } from '../../platform/clock';
 import {
+  amber,
   AsyncView,
   type ChipLook,
   colors,
+  emerald,
   EmptyView,
   FilterChip,
   formatDateLong,
   formatTime,
   type IconName,
+  material,
+  red,
   RefreshableList,
   RefreshablePage,
+  sky,
+  slate,
   withOpacity,
 } from '../../ui';
 import { GradientBox } from '../../ui/GradientBox';
@@ -48,28 +54,28 @@ const FILTER_CHIPS: readonly [StatusFilter, string, IconName][] = [
 ];
 
 const EVENT_LOOKS = {
-  checkIn: { title: 'Okula Giriş Yapıldı', icon: 'login', color: '#0284C7', fill: '#E0F2FE' },
-  checkOut: { title: 'Okuldan Çıkış Yapıldı', icon: 'logout', color: '#DC2626', fill: '#FEE2E2' },
+  checkIn: { title: 'Okula Giriş Yapıldı', icon: 'login', color: sky[600], fill: sky[100] },
+  checkOut: { title: 'Okuldan Çıkış Yapıldı', icon: 'logout', color: red[600], fill: red[100] },
 } as const satisfies Record<string, { title: string; icon: IconName; color: string; fill: string }>;
 
 const EVALUATION_LOOKS = {
-  onTime: { label: 'Zamanında', color: '#10B981', fill: '#ECFDF5' },
-  late: { label: 'Geç', color: '#F59E0B', fill: '#FFFBEB' },
-  earlyLeave: { label: 'Erken Çıkış', color: '#EF4444', fill: '#FEF2F2' },
-  normal: { label: 'Normal', color: '#64748B', fill: '#F8FAFC' },
+  onTime: { label: 'Zamanında', color: emerald[500], fill: emerald[50] },
+  late: { label: 'Geç', color: amber[500], fill: amber[50] },
+  earlyLeave: { label: 'Erken Çıkış', color: red[500], fill: red[50] },
+  normal: { label: 'Normal', color: slate[500], fill: slate[50] },
 } as const;
 
 /** The school-gate events of one student over a chosen period, with a summary and a kind filter. */
 // The chips' unselected looks: light grey period chips, near-white filter chips with a frame.
-const PRESET_IDLE: ChipLook = { fill: '#F1F5F9', border: '#F1F5F9', text: '#475569' };
+const PRESET_IDLE: ChipLook = { fill: slate[100], border: slate[100], text: slate[600] };
 const CUSTOM_IDLE: ChipLook = { ...PRESET_IDLE, text: colors.textDark, icon: colors.primary };
 const FILTER_IDLE: ChipLook = {
-  fill: '#F8FAFC',
+  fill: slate[50],
   border: colors.border,
-  text: '#334155',
-  icon: '#64748B',
+  text: slate[700],
+  icon: slate[500],
 };
-const ISSUES_IDLE: ChipLook = { ...FILTER_IDLE, icon: '#F57C00' };
+const ISSUES_IDLE: ChipLook = { ...FILTER_IDLE, icon: material.orange[700] };
 
 export function AttendanceHistoryView({ studentId }: { studentId: string }) {
   const [preset, setPreset] = useState<DatePreset>('last30Days');
@@ -131,7 +137,7 @@ export function AttendanceHistoryView({ studentId }: { studentId: string }) {
               label={label}
               icon={icon}
               selected={filter === value}
-              color={value === 'issuesOnly' ? '#EF6C00' : colors.textDark}
+              color={value === 'issuesOnly' ? material.orange[800] : colors.textDark}
               idleLook={value === 'issuesOnly' ? ISSUES_IDLE : FILTER_IDLE}
               onPress={() => setFilter(value)}
               testID={`attendance-filter-${value}`}
@@ -238,7 +244,7 @@ const renderEvent: ListRenderItem<AttendanceHistoryRow> = ({ item, index }) => (
 function Summary({ rows }: { rows: readonly AttendanceHistoryRow[] }) {
   const counts = summarize(rows);
   return (
-    <GradientBox colors={['#0F172A', '#1E293B']} style={styles.summary}>
+    <GradientBox colors={[slate[900], slate[800]]} style={styles.summary}>
       <View style={styles.summaryTop}>
         <Text style={styles.summaryTitle}>Seçili Dönem Özeti</Text>
         <View style={styles.totalBadge}>
@@ -251,28 +257,28 @@ function Summary({ rows }: { rows: readonly AttendanceHistoryRow[] }) {
         <KpiBox
           label="Okula Giriş"
           value={counts.checkIns}
-          color="#10B981"
+          color={emerald[500]}
           icon="login"
           id="checkIn"
         />
         <KpiBox
           label="Zamanında"
           value={counts.onTime}
-          color="#0EA5E9"
+          color={sky[500]}
           icon="check-circle"
           id="onTime"
         />
         <KpiBox
           label="Geç Kalma"
           value={counts.late}
-          color="#F59E0B"
+          color={amber[500]}
           icon="access-time"
           id="late"
         />
         <KpiBox
           label="Erken Çıkış"
           value={counts.earlyLeave}
-          color="#EF4444"
+          color={red[500]}
           icon="timer-off"
           id="earlyLeave"
         />
@@ -367,7 +373,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   kpiValue: { color: colors.white, fontSize: 18, fontWeight: '700', marginTop: 4 },
-  kpiLabel: { color: '#CBD5E1', fontSize: 11, marginTop: 2 },
+  kpiLabel: { color: slate[300], fontSize: 11, marginTop: 2 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

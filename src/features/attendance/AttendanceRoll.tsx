@@ -5,7 +5,17 @@ import { Button, Dialog, IconButton, Portal, TextInput } from 'react-native-pape
 
 import type { AsyncState } from '../../core/data/defineProvider';
 import type { TeacherStudentAttendanceItem } from '../../core/models/teacherAcademic';
-import { AsyncView, colors, withOpacity, chosenState } from '../../ui';
+import {
+  amber,
+  AsyncView,
+  blue,
+  chosenState,
+  colors,
+  green,
+  red,
+  slate,
+  withOpacity,
+} from '../../ui';
 import {
   allPresent,
   countRoll,
@@ -106,8 +116,8 @@ function CounterStrip({
       <Button
         mode="contained-tonal"
         compact
-        buttonColor="#DCFCE7"
-        textColor="#15803D"
+        buttonColor={green[100]}
+        textColor={green[700]}
         icon={({ size, color }) => <MaterialIcons name="done-all" size={size} color={color} />}
         onPress={onAllPresent}
         labelStyle={styles.allLabel}
@@ -132,7 +142,7 @@ function StudentCard({
   onStatus: (status: string) => void;
   onNote: () => void;
 }) {
-  const frame = status === 'Absent' ? '#FCA5A5' : status === 'Late' ? '#FDE68A' : colors.border;
+  const frame = status === 'Absent' ? red[300] : status === 'Late' ? amber[200] : colors.border;
   const hasNote = note !== null && note !== '';
   const initial = student.fullName === '' ? 'Ö' : [...student.fullName][0]!.toUpperCase();
   return (
@@ -150,7 +160,7 @@ function StudentCard({
             <MaterialIcons
               name={hasNote ? 'chat-bubble' : 'chat-bubble-outline'}
               size={size}
-              color={hasNote ? '#2563EB' : '#94A3B8'}
+              color={hasNote ? blue[600] : slate[400]}
             />
           )}
           accessibilityLabel="Not Ekle"
@@ -268,7 +278,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#DBEAFE',
+    backgroundColor: blue[100],
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -16,14 +16,19 @@ import { clock } from '../../platform/clock';
 import { DatePickerModal, PICKER_LOCALE } from '../../platform/datePickers';
 import {
   AsyncView,
+  blue,
   type ChipLook,
   chosenState,
   colors,
   Dropdown,
+  emerald,
   FilterChip,
   formatDateShort,
   type IconName,
+  material,
+  red,
   showSnack,
+  slate,
   useBusy,
   useStillMounted,
 } from '../../ui';
@@ -35,7 +40,7 @@ import { marksFor, noMarks, rollItems, rollKeyOf, type RollMarks } from './rollM
 const DAY_MS = 86_400_000;
 
 /** The teacher's roll call: the day, its lessons locked to the live one, the class's roll and the save. */
-const CLASS_CHIP_IDLE: ChipLook = { fill: '#F1F5F9', border: '#F1F5F9', text: '#334155' };
+const CLASS_CHIP_IDLE: ChipLook = { fill: slate[100], border: slate[100], text: slate[700] };
 
 export function TeacherAttendanceTakerView() {
   const classes = teacherClassesProvider.use();
@@ -134,7 +139,7 @@ function WorkingArea({ classes }: { classes: readonly TeacherClassItem[] }) {
       if (saved) {
         showSnack('Ders yoklaması başarıyla kaydedildi!', 'success', { icon: 'check-circle' });
       } else {
-        showSnack('Yoklama kaydedilirken bir hata oluştu.', 'error', { color: '#F44336' });
+        showSnack('Yoklama kaydedilirken bir hata oluştu.', 'error', { color: material.red[500] });
       }
     });
 
@@ -222,15 +227,15 @@ function LessonPanel({
       {chosen !== undefined &&
         (isLive ? (
           <View style={[styles.lock, styles.lockLive]} testID="attendance-lock">
-            <MaterialIcons name="shield" size={18} color="#059669" />
-            <Text style={[styles.lockText, { color: '#065F46' }]}>
+            <MaterialIcons name="shield" size={18} color={emerald[600]} />
+            <Text style={[styles.lockText, { color: emerald[800] }]}>
               {`Şu Anki Canlı Dersiniz Kilitlendi: ${chosen.classroom ?? ''} (${chosen.courseName})`}
             </Text>
           </View>
         ) : (
           <View style={[styles.lock, styles.lockChosen]} testID="attendance-lock">
-            <MaterialIcons name="lock-clock" size={18} color="#2563EB" />
-            <Text style={[styles.lockText, { color: '#1E40AF' }]}>
+            <MaterialIcons name="lock-clock" size={18} color={blue[600]} />
+            <Text style={[styles.lockText, { color: blue[800] }]}>
               {`Seçili Ders Saati Kilitli: ${chosen.periodName} • ${chosen.classroom ?? ''}`}
             </Text>
           </View>
@@ -266,7 +271,7 @@ function LessonChip({
         styles.lesson,
         selected
           ? { backgroundColor: colors.primary, borderColor: colors.primary }
-          : { backgroundColor: colors.fillLight, borderColor: live ? '#FCA5A5' : colors.fillLight },
+          : { backgroundColor: colors.fillLight, borderColor: live ? red[300] : colors.fillLight },
       ]}
     >
       <MaterialIcons name={icon} size={18} color={iconColor} />
@@ -412,7 +417,7 @@ const styles = StyleSheet.create({
   lessonLine: { fontSize: 11, color: colors.textSecondary, marginTop: 2 },
   white: { color: colors.white },
   liveTag: {
-    backgroundColor: '#FEE2E2',
+    backgroundColor: red[100],
     borderRadius: 6,
     paddingHorizontal: 5,
     paddingVertical: 1,
@@ -429,8 +434,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
   },
-  lockLive: { backgroundColor: '#ECFDF5', borderColor: '#A7F3D0' },
-  lockChosen: { backgroundColor: '#EFF6FF', borderColor: '#BFDBFE' },
+  lockLive: { backgroundColor: emerald[50], borderColor: emerald[200] },
+  lockChosen: { backgroundColor: blue[50], borderColor: blue[200] },
   lockText: { flex: 1, fontSize: 12, fontWeight: '600' },
   dropdown: { marginHorizontal: 16, marginTop: 4 },
   saveBar: {

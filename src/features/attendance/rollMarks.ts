@@ -1,6 +1,7 @@
 // The teacher's marks on a roll: a status and a note per student, over what the service sent.
 import type { TeacherStudentAttendanceItem } from '../../core/models/teacherAcademic';
 import type { TeacherAttendanceEntry } from '../../core/network/parentApi/teacher';
+import { amber, blue, emerald, red } from '../../ui';
 
 export const PRESENT = 'Present';
 
@@ -13,10 +14,10 @@ export interface RollStatus {
 }
 
 export const ROLL_STATUSES: readonly RollStatus[] = [
-  { status: 'Present', label: 'Geldi', color: '#10B981', fill: '#ECFDF5' },
-  { status: 'Late', label: 'Geç', color: '#F59E0B', fill: '#FFFBEB' },
-  { status: 'Absent', label: 'Gelmedi', color: '#EF4444', fill: '#FEF2F2' },
-  { status: 'Excused', label: 'İzinli', color: '#3B82F6', fill: null },
+  { status: 'Present', label: 'Geldi', color: emerald[500], fill: emerald[50] },
+  { status: 'Late', label: 'Geç', color: amber[500], fill: amber[50] },
+  { status: 'Absent', label: 'Gelmedi', color: red[500], fill: red[50] },
+  { status: 'Excused', label: 'İzinli', color: blue[500], fill: null },
 ];
 
 /**

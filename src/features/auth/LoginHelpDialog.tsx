@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { brand, slate } from '../../ui';
 
 const HELP_LINES = [
   '• T.C. Kimlik Numaranız',
@@ -20,7 +21,7 @@ export function LoginHelpDialog({ visible, onClose }: { visible: boolean; onClos
         testID="login-help-dialog"
       >
         <View style={styles.title}>
-          <MaterialIcons name="info-outline" size={24} color="#1B84FF" />
+          <MaterialIcons name="info-outline" size={24} color={brand.blue} />
           <Text variant="titleLarge" style={styles.titleText}>
             Giriş Yardımı
           </Text>
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
   titleText: { flexShrink: 1 },
   question: { fontWeight: '700' },
   lines: { marginTop: 12, lineHeight: 22 },
-  note: { marginTop: 16, color: '#64748B' },
+  note: { marginTop: 16, color: slate[500] },
 });

@@ -21,6 +21,7 @@ import { LoginFailure } from '../../core/auth/authSession';
 import { authController } from '../../core/session/authController';
 import { removeNativeSplash } from '../../platform/splash';
 import { LoginHelpDialog } from './LoginHelpDialog';
+import { brand, red, slate, white } from '../../ui';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -28,7 +29,7 @@ const CONNECTION_MESSAGE = 'Sunucuya bağlanılamadı. Lütfen internet bağlant
 const IDENTITY_REQUIRED = 'Lütfen kullanıcı bilgisi giriniz';
 const PASSWORD_REQUIRED = 'Lütfen şifrenizi giriniz';
 
-const BRAND = '#1B84FF';
+const BRAND = brand.blue;
 const ENTRY_MS = 700;
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -166,7 +167,7 @@ export function LoginPage() {
                 onSubmitEditing={() => passwordRef.current?.focus()}
                 style={styles.input}
                 outlineStyle={styles.outline}
-                outlineColor="#E2E8F0"
+                outlineColor={slate[200]}
                 activeOutlineColor={BRAND}
               />
               {errors.identity !== undefined ? (
@@ -202,7 +203,7 @@ export function LoginPage() {
                 onSubmitEditing={() => void submit()}
                 style={styles.input}
                 outlineStyle={styles.outline}
-                outlineColor="#E2E8F0"
+                outlineColor={slate[200]}
                 activeOutlineColor={BRAND}
               />
               {errors.password !== undefined ? (
@@ -237,7 +238,7 @@ export function LoginPage() {
 
               {errorMessage !== null ? (
                 <View style={styles.errorBox} testID="login-error">
-                  <MaterialIcons name="error-outline" size={20} color="#DC2626" />
+                  <MaterialIcons name="error-outline" size={20} color={red[600]} />
                   <Text style={styles.errorText}>{errorMessage}</Text>
                 </View>
               ) : null}
@@ -254,11 +255,11 @@ export function LoginPage() {
                 borderless
               >
                 {busy ? (
-                  <ActivityIndicator testID="login-busy" size="small" color="#FFFFFF" />
+                  <ActivityIndicator testID="login-busy" size="small" color={white} />
                 ) : (
                   <View style={styles.submitContent}>
                     <Text style={styles.submitLabel}>Giriş Yap</Text>
-                    <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
+                    <MaterialIcons name="arrow-forward" size={20} color={white} />
                   </View>
                 )}
               </TouchableRipple>
@@ -286,7 +287,7 @@ function LoginHeader() {
     <View style={styles.header}>
       {logoFailed ? (
         <View style={styles.fallback} testID="login-logo-fallback">
-          <MaterialIcons name="school" size={48} color="#FFFFFF" />
+          <MaterialIcons name="school" size={48} color={white} />
           <Text style={styles.brandName}>Orvanta</Text>
         </View>
       ) : (
@@ -311,9 +312,9 @@ function Backdrop() {
       <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
         <Defs>
           <LinearGradient id="loginBackdrop" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#0F172A" />
-            <Stop offset="0.5" stopColor="#1E293B" />
-            <Stop offset="1" stopColor="#0F172A" />
+            <Stop offset="0" stopColor={slate[900]} />
+            <Stop offset="0.5" stopColor={slate[800]} />
+            <Stop offset="1" stopColor={slate[900]} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#loginBackdrop)" />
@@ -325,7 +326,7 @@ function Backdrop() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0F172A', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: slate[900], overflow: 'hidden' },
   fill: { flex: 1 },
   scroll: {
     flexGrow: 1,
@@ -353,21 +354,21 @@ const styles = StyleSheet.create({
   logo: { height: 64, width: 64 },
   fallback: { alignItems: 'center' },
   brandName: {
-    color: '#FFFFFF',
+    color: white,
     fontSize: 26,
     fontWeight: '800',
     letterSpacing: -0.5,
   },
   tagline: { marginTop: 8, color: 'rgba(255,255,255,0.75)', fontSize: 13 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 24,
     padding: 24,
     boxShadow: '0px 12px 32px rgba(0,0,0,0.18)',
   },
-  label: { color: '#334155', fontSize: 13, fontWeight: '600', marginBottom: 8 },
+  label: { color: slate[700], fontSize: 13, fontWeight: '600', marginBottom: 8 },
   labelGap: { marginTop: 16 },
-  input: { backgroundColor: '#F8FAFC' },
+  input: { backgroundColor: slate[50] },
   outline: { borderRadius: 14 },
   helper: { paddingHorizontal: 4 },
   row: {
@@ -377,7 +378,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   remember: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
-  rememberLabel: { color: '#334155', fontSize: 13 },
+  rememberLabel: { color: slate[700], fontSize: 13 },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -386,10 +387,10 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#FECACA',
-    backgroundColor: '#FEF2F2',
+    borderColor: red[200],
+    backgroundColor: red[50],
   },
-  errorText: { flex: 1, color: '#DC2626', fontSize: 13 },
+  errorText: { flex: 1, color: red[600], fontSize: 13 },
   submit: {
     marginTop: 20,
     height: 52,
@@ -399,5 +400,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  submitLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  submitLabel: { color: white, fontSize: 16, fontWeight: '700' },
 });

@@ -6,14 +6,17 @@ import { IconButton, TextInput } from 'react-native-paper';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
   BottomSheet,
+  chosenState,
   colors,
   Dropdown,
+  green,
   type IconName,
+  red,
   showSnack,
+  slate,
   SubmitButton,
   useBusy,
   useSheetStillOpen,
-  chosenState,
 } from '../../ui';
 import { NOTE_TYPES, type NoteTypeValue } from './behaviorRules';
 
@@ -60,7 +63,7 @@ export function AddBehaviorNoteSheet({
   );
 }
 
-const GREY_FILL = '#F1F5F9';
+const GREY_FILL = slate[100];
 
 function NoteForm({
   target,
@@ -134,7 +137,7 @@ function NoteForm({
           icon="thumb-up"
           selected={type === 1}
           color={NOTE_TYPES[1].color}
-          fill="#DCFCE7"
+          fill={green[100]}
           onPress={() => chooseType(1)}
           testID="behavior-note-type-1"
         />
@@ -143,7 +146,7 @@ function NoteForm({
           icon="thumb-down"
           selected={type === 2}
           color={NOTE_TYPES[2].color}
-          fill="#FEE2E2"
+          fill={red[100]}
           onPress={() => chooseType(2)}
           testID="behavior-note-type-2"
         />
@@ -249,7 +252,7 @@ function TypeButton({
     >
       <MaterialIcons name={icon} size={18} color={tint} />
       <Text
-        style={[styles.typeLabel, { color: selected ? color : '#334155' }]}
+        style={[styles.typeLabel, { color: selected ? color : slate[700] }]}
         numberOfLines={1}
         adjustsFontSizeToFit
       >

@@ -9,13 +9,17 @@ import {
   AsyncView,
   ChipRow,
   colors,
+  emerald,
   EmptyView,
-  ErrorView,
   errorText,
+  ErrorView,
   FilterChip,
   formatDateLong,
-  RefreshableList,
   type IconName,
+  red,
+  RefreshableList,
+  slate,
+  teal,
 } from '../../ui';
 import { GradientBox } from '../../ui/GradientBox';
 import {
@@ -40,8 +44,8 @@ const FILTER_CHIPS: readonly {
   },
 ];
 
-const POSITIVE_LOOK = { color: '#10B981', fill: '#ECFDF5', icon: 'thumb-up' } as const;
-const NEGATIVE_LOOK = { color: '#EF4444', fill: '#FEF2F2', icon: 'thumb-down' } as const;
+const POSITIVE_LOOK = { color: emerald[500], fill: emerald[50], icon: 'thumb-up' } as const;
+const NEGATIVE_LOOK = { color: red[500], fill: red[50], icon: 'thumb-down' } as const;
 
 /** One student's behaviour notes: the points summary, a three-way filter and a card per note. */
 export function BehaviorNotesView({ studentId }: { studentId: string }) {
@@ -85,7 +89,7 @@ export function BehaviorNotesView({ studentId }: { studentId: string }) {
                         label={chip.label(summary, notes.length)}
                         icon={chip.icon}
                         selected={filter === chip.filter}
-                        color="#0F172A"
+                        color={slate[900]}
                         onPress={() => setFilter(chip.filter)}
                         testID={`behavior-filter-${chip.filter}`}
                       />
@@ -113,7 +117,7 @@ function SummaryCard({ summary }: { summary: BehaviorSummary }) {
   const negative = summary.total < 0;
   return (
     <GradientBox
-      colors={negative ? ['#991B1B', '#DC2626'] : ['#0F766E', '#0D9488']}
+      colors={negative ? [red[800], red[600]] : [teal[700], teal[600]]}
       style={styles.summary}
     >
       <View
@@ -235,9 +239,9 @@ const styles = StyleSheet.create({
   pointsText: { fontSize: 13, fontWeight: '800' },
   descriptionBox: {
     marginTop: 12,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: slate[50],
     borderWidth: 1,
-    borderColor: '#F1F5F9',
+    borderColor: slate[100],
     borderRadius: 12,
     padding: 12,
   },

@@ -11,23 +11,28 @@ import {
 import type { TeacherBehaviorStudentItem } from '../../core/models';
 import { BehaviorNoteType } from '../../core/models/enums';
 import {
+  chosenState,
   colors,
   errorText,
   formatDateShort,
+  green,
   LoadingView,
+  material,
+  pink,
+  red,
   RefreshableList,
   showSnack,
+  slate,
   useSheet,
   useStillMounted,
-  chosenState,
 } from '../../ui';
 import { GradientBox } from '../../ui/GradientBox';
 import { AddBehaviorNoteSheet, type NoteTarget, type SentNote } from './AddBehaviorNoteSheet';
 import { pointsByType, savedNoteMessage } from './behaviorRules';
 
-const PINK = '#BE185D';
-const GREEN = '#16A34A';
-const RED = '#F44336';
+const PINK = pink[700];
+const GREEN = green[600];
+const RED = material.red[500];
 
 /** The teacher's behaviour view: a class, its students with their points, their notes, and new notes. */
 export function TeacherBehaviorEvaluationView() {
@@ -72,7 +77,7 @@ export function TeacherBehaviorEvaluationView() {
 
   return (
     <View style={styles.page} testID="teacher-behavior">
-      <GradientBox colors={['#BE185D', '#EC4899']} style={styles.header}>
+      <GradientBox colors={[pink[700], pink[500]]} style={styles.header}>
         <View style={styles.headerInner}>
           <MaterialIcons name="emoji-events" size={30} color={colors.white} />
           <View style={styles.headerTexts}>
@@ -221,13 +226,13 @@ function StudentCard({
         <View style={styles.cardTexts}>
           <Text style={styles.name}>{student.fullName}</Text>
           <View style={styles.pointsRow}>
-            <View style={[styles.smallPill, { backgroundColor: '#DCFCE7' }]}>
+            <View style={[styles.smallPill, { backgroundColor: green[100] }]}>
               <Text style={[styles.smallPillText, { color: GREEN }]} testID={`${testID}-positive`}>
                 +{student.positivePoints} Puan
               </Text>
             </View>
             {student.negativePoints > 0 && (
-              <View style={[styles.smallPill, { backgroundColor: '#FEE2E2' }]}>
+              <View style={[styles.smallPill, { backgroundColor: red[100] }]}>
                 <Text style={[styles.smallPillText, { color: RED }]} testID={`${testID}-negative`}>
                   -{student.negativePoints} Ceza
                 </Text>
@@ -343,8 +348,8 @@ const styles = StyleSheet.create({
   pills: { paddingHorizontal: 16, gap: 8 },
   pill: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
   pillSelected: { backgroundColor: PINK, borderColor: PINK },
-  pillIdle: { backgroundColor: colors.white, borderColor: '#CBD5E1' },
-  pillText: { color: '#334155', fontSize: 14 },
+  pillIdle: { backgroundColor: colors.white, borderColor: slate[300] },
+  pillText: { color: slate[700], fontSize: 14 },
   pillTextSelected: { color: colors.white, fontSize: 14, fontWeight: '700' },
   students: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -364,11 +369,11 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     paddingHorizontal: 4,
-    backgroundColor: '#FCE7F3',
+    backgroundColor: pink[100],
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#9D174D', fontWeight: '700', fontSize: 12 },
+  badgeText: { color: pink[800], fontWeight: '700', fontSize: 12 },
   cardTexts: { flex: 1, marginLeft: 10 },
   name: { fontSize: 15, fontWeight: '700', color: colors.textDark },
   pointsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 4 },
@@ -377,14 +382,14 @@ const styles = StyleSheet.create({
   notesCount: { fontSize: 11, color: colors.textSecondary },
   giveLabel: { fontSize: 12, marginHorizontal: 8, color: colors.white },
   divider: { height: 1, backgroundColor: colors.border, marginTop: 10 },
-  history: { backgroundColor: '#F8FAFC', borderRadius: 12, marginTop: 10, padding: 10 },
+  history: { backgroundColor: slate[50], borderRadius: 12, marginTop: 10, padding: 10 },
   historyLoading: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingVertical: 12 },
   entry: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   entryTexts: { flex: 1, marginLeft: 8 },
   entryTop: { flexDirection: 'row', justifyContent: 'space-between' },
   entryCategory: { fontWeight: '700', fontSize: 13, color: colors.textDark, flexShrink: 1 },
   entryPoints: { fontWeight: '700', fontSize: 13, marginLeft: 8 },
-  entryDescription: { color: '#475569', fontSize: 13, marginTop: 2 },
+  entryDescription: { color: slate[600], fontSize: 13, marginTop: 2 },
   entryDate: { color: colors.textSecondary, fontSize: 11, marginTop: 4 },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

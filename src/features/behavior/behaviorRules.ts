@@ -2,6 +2,7 @@
 // the note types of the add-note sheet.
 import type { BehaviorNote } from '../../core/models';
 import { BehaviorNoteType } from '../../core/models/enums';
+import { green, material } from '../../ui';
 
 /** 1 or more gets a "+"; 0 reads 0; a negative number keeps its own minus. */
 export function signedPoints(points: number): string {
@@ -85,7 +86,7 @@ export const NOTE_TYPES: Readonly<Record<NoteTypeValue, NoteTypeSetup>> = {
     defaultCategory: 'Derse Katılım & Aktiflik',
     defaultPoints: 10,
     sign: '+',
-    color: '#16A34A',
+    color: green[600],
   },
   2: {
     button: 'Geliştirilmeli (- Puan)',
@@ -95,7 +96,7 @@ export const NOTE_TYPES: Readonly<Record<NoteTypeValue, NoteTypeSetup>> = {
     defaultCategory: 'Ders Düzenini Bozma',
     defaultPoints: 5,
     sign: '-',
-    color: '#F44336',
+    color: material.red[500],
   },
 };
 

@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
 import type { BusLiveStatus, StudentBusInfo } from '../../core/models/bus';
-import { colors, dialPhone, withOpacity, type IconName, Tooltip } from '../../ui';
+import { colors, dialPhone, type IconName, material, Tooltip, withOpacity } from '../../ui';
 import { hasText, speedText, stopLook, type StopKind } from './busRules';
 
-const LIVE_BLUE = '#0D47A1';
-const ACCENT_GREEN = '#69F0AE';
-const ACCENT_YELLOW = '#FFD740';
-const AMBER = '#FFC107';
+const LIVE_BLUE = material.blue[900];
+const ACCENT_GREEN = material.green.A200;
+const ACCENT_YELLOW = material.amber.A200;
+const AMBER = material.amber[500];
 
 const STOP_ICONS: Readonly<Record<StopKind, { icon: IconName; color: string }>> = {
   passed: { icon: 'check-circle', color: ACCENT_GREEN },

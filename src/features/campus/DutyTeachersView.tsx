@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dutyTeachersProvider } from '../../core/data/studentProviders';
-import { AsyncView, colors, errorText, RefreshableScrollView, withOpacity } from '../../ui';
+import { AsyncView, colors, errorText, RefreshableScrollView, slate, withOpacity } from '../../ui';
 
 /** Today's teachers on duty and their places; watched only while this segment is shown. */
 export function DutyTeachersView() {
@@ -26,7 +26,7 @@ export function DutyTeachersView() {
         {(teachers) =>
           teachers.length === 0 ? (
             <View style={styles.centre} testID="duty-empty">
-              <MaterialIcons name="shield" size={56} color="#94A3B8" />
+              <MaterialIcons name="shield" size={56} color={slate[400]} />
               <Text style={[styles.message, styles.emptyText]}>
                 Bugün için kayıtlı nöbetçi öğretmen bulunmuyor.
               </Text>

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { scrollsSideways, type SubTabItem } from './campusTabs';
+import { slate } from '../../ui';
 
 /**
  * The campus-life tab bar: icon over label; it scrolls sideways with more than two tabs, and then keeps
@@ -81,7 +82,7 @@ export function SubTabBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { borderBottomWidth: 1, borderBottomColor: '#E2E8F0' },
+  bar: { borderBottomWidth: 1, borderBottomColor: slate[200] },
   row: { flexDirection: 'row' },
   tab: { alignItems: 'center', paddingTop: 10, paddingHorizontal: 16 },
   shared: { flex: 1 },

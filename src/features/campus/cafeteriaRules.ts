@@ -1,5 +1,6 @@
 // The cafeteria's day chips: menus in date order, the day chosen at first, and the chips' labels.
 import type { CafeteriaMenu } from '../../core/models/cafeteria';
+import { amber, emerald, red, violet } from '../../ui';
 
 const SHORT_DAY_NAMES = ['Pzt', 'Salı', 'Çar', 'Per', 'Cuma', 'Cmt', 'Paz'] as const;
 
@@ -67,10 +68,15 @@ export const MEAL_KINDS: readonly {
   readonly color: string;
   readonly icon: 'soup-kitchen' | 'dinner-dining' | 'rice-bowl' | 'icecream';
 }[] = [
-  { field: 'soup', label: 'Çorba', color: '#F59E0B', icon: 'soup-kitchen' },
-  { field: 'mainCourse', label: 'Ana Yemek', color: '#EF4444', icon: 'dinner-dining' },
-  { field: 'sideDish', label: 'Yan Yemek / Pilav', color: '#10B981', icon: 'rice-bowl' },
-  { field: 'dessertOrFruit', label: 'Tatlı / Meyve / Salata', color: '#8B5CF6', icon: 'icecream' },
+  { field: 'soup', label: 'Çorba', color: amber[500], icon: 'soup-kitchen' },
+  { field: 'mainCourse', label: 'Ana Yemek', color: red[500], icon: 'dinner-dining' },
+  { field: 'sideDish', label: 'Yan Yemek / Pilav', color: emerald[500], icon: 'rice-bowl' },
+  {
+    field: 'dessertOrFruit',
+    label: 'Tatlı / Meyve / Salata',
+    color: violet[500],
+    icon: 'icecream',
+  },
 ];
 
 /** The meal kinds that the menu has a dish for, with the dish, in display order. */

@@ -2,6 +2,7 @@
 import type { CampusCalendarEvent } from '../../core/models/calendar';
 import { DateTime } from '../../core/models/dates';
 import { hexColor } from './timetableRules';
+import { brand } from '../../ui';
 
 export type CalendarFilter = 'all' | 'holidays' | 'exams' | 'events';
 
@@ -106,7 +107,7 @@ function badgeDate(text: string): { day: number; month: number } | null {
   return null;
 }
 
-export const DEFAULT_EVENT_COLOR = '#1B84FF';
+export const DEFAULT_EVENT_COLOR = brand.blue;
 
 /** The event's colour from six hex digits ("#" removed, either case); the primary blue otherwise. */
 export function eventColor(colorHex: string): string {

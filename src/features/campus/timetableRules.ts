@@ -1,6 +1,6 @@
 // The timetable's day choice, lesson order and lesson colours.
 import type { TimetableEntry } from '../../core/models/timetable';
-import { isoWeekday } from '../../ui';
+import { amber, blue, cyan, emerald, isoWeekday, pink, violet } from '../../ui';
 
 export const SCHOOL_DAYS: readonly (readonly [weekday: number, name: string])[] = [
   [1, 'Pazartesi'],
@@ -11,12 +11,12 @@ export const SCHOOL_DAYS: readonly (readonly [weekday: number, name: string])[] 
 ];
 
 export const LESSON_PALETTE = [
-  '#3B82F6',
-  '#10B981',
-  '#8B5CF6',
-  '#F59E0B',
-  '#EC4899',
-  '#06B6D4',
+  blue[500],
+  emerald[500],
+  violet[500],
+  amber[500],
+  pink[500],
+  cyan[500],
 ] as const;
 
 /** Minutes a lesson is counted for in the day's estimate. */

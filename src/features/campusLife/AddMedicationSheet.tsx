@@ -8,6 +8,7 @@ import {
   errorText,
   FormField,
   FormSheet,
+  material,
   showSnack,
   SubmitButton,
   useBusy,
@@ -15,7 +16,7 @@ import {
 } from '../../ui';
 import { medicationPeriod } from './healthRules';
 
-const BLUE = '#2196F3';
+const BLUE = material.blue[500];
 
 export interface AddMedicationSheetProps {
   visible: boolean;

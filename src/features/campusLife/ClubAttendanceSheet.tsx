@@ -6,11 +6,20 @@ import { Divider, IconButton, Switch } from 'react-native-paper';
 import type { TeacherClubItem } from '../../core/models/staff';
 import { parentApiProvider } from '../../core/network/parentApi';
 import { clock } from '../../platform/clock';
-import { BottomSheet, colors, SubmitButton, useBusy, useSheetStillOpen } from '../../ui';
+import {
+  BottomSheet,
+  colors,
+  emerald,
+  green,
+  red,
+  SubmitButton,
+  useBusy,
+  useSheetStillOpen,
+} from '../../ui';
 import { attendanceEntries } from './clubsRules';
 import { localDayText, localDottedDay } from './localDay';
 
-const GREEN = '#10B981';
+const GREEN = emerald[500];
 
 export interface ClubAttendanceSheetProps {
   visible: boolean;
@@ -99,11 +108,11 @@ function AttendanceForm({
             <View key={m.studentId}>
               {index > 0 && <Divider />}
               <View style={styles.member} testID={`club-attendance-row-${m.studentId}`}>
-                <View style={[styles.mark, { backgroundColor: present ? '#DCFCE7' : '#FEE2E2' }]}>
+                <View style={[styles.mark, { backgroundColor: present ? green[100] : red[100] }]}>
                   <MaterialIcons
                     name={present ? 'check' : 'close'}
                     size={18}
-                    color={present ? '#16A34A' : '#DC2626'}
+                    color={present ? green[600] : red[600]}
                   />
                 </View>
                 <View style={styles.flex}>

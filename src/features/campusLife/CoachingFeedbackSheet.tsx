@@ -9,14 +9,16 @@ import {
   BottomSheet,
   colors,
   errorText,
+  indigo,
+  material,
   showSnack,
   SubmitButton,
   useBusy,
   useSheetStillOpen,
 } from '../../ui';
 
-const INDIGO = '#4338CA';
-const RED = '#F44336';
+const INDIGO = indigo[700];
+const RED = material.red[500];
 
 export interface CoachingFeedbackSheetProps {
   visible: boolean;

@@ -5,11 +5,23 @@ import { ActivityIndicator, Button, Divider } from 'react-native-paper';
 
 import { teacherClubsProvider } from '../../core/data/teacherProviders';
 import type { TeacherClubItem } from '../../core/models/staff';
-import { colors, errorText, RefreshableList, showSnack, useSheet, useStillMounted } from '../../ui';
+import {
+  colors,
+  emerald,
+  errorText,
+  material,
+  purple,
+  RefreshableList,
+  showSnack,
+  slate,
+  useSheet,
+  useStillMounted,
+  violet,
+} from '../../ui';
 import { ClubAttendanceSheet } from './ClubAttendanceSheet';
 import { useOpenedOnce } from '../../ui/useOpenedOnce';
 
-const PURPLE = '#7C3AED';
+const PURPLE = violet[600];
 
 /** The clubs the signed-in teacher advises, their members, and today's attendance. */
 export function TeacherClubsView() {
@@ -29,8 +41,9 @@ export function TeacherClubsView() {
 
   const report = (saved: boolean) => {
     if (!stillMounted()) return;
-    if (saved) showSnack('Kulüp yoklaması başarıyla kaydedildi.', 'success', { color: '#10B981' });
-    else showSnack('Yoklama kaydedilemedi.', 'error', { color: '#F44336' });
+    if (saved)
+      showSnack('Kulüp yoklaması başarıyla kaydedildi.', 'success', { color: emerald[500] });
+    else showSnack('Yoklama kaydedilemedi.', 'error', { color: material.red[500] });
   };
 
   let body;
@@ -49,7 +62,7 @@ export function TeacherClubsView() {
   } else if (state.data.length === 0) {
     body = (
       <View style={styles.emptyCard} testID="teacher-clubs-empty">
-        <MaterialIcons name="group-off" size={48} color="#CBD5E1" />
+        <MaterialIcons name="group-off" size={48} color={slate[300]} />
         <Text style={styles.emptyText}>
           Danışmanlığını yürüttüğünüz aktif kulüp bulunmamaktadır.
         </Text>
@@ -201,7 +214,7 @@ function ClubCard({
 const NO_CLUBS: readonly TeacherClubItem[] = [];
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8FAFC' },
+  page: { flex: 1, backgroundColor: slate[50] },
   content: { padding: 16, gap: 12 },
   flex: { flex: 1 },
   centre: { padding: 32, alignItems: 'center', justifyContent: 'center' },
@@ -236,23 +249,28 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { fontWeight: 'bold', fontSize: 15, color: colors.textDark },
-  badge: { backgroundColor: '#F3E8FF', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  badge: {
+    backgroundColor: purple[100],
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
   badgeText: { color: PURPLE, fontSize: 11, fontWeight: 'bold' },
   description: { fontSize: 13, color: colors.textStrong },
   line: { fontSize: 12, color: colors.textSecondary },
   buttons: { flexDirection: 'row', gap: 8 },
-  panel: { backgroundColor: '#F8FAFC', borderRadius: 10, padding: 10, gap: 4 },
+  panel: { backgroundColor: slate[50], borderRadius: 10, padding: 10, gap: 4 },
   panelCaption: { fontSize: 12, color: colors.textSecondary, fontWeight: '600', marginBottom: 4 },
   member: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   position: {
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#EDE9FE',
+    backgroundColor: violet[100],
     alignItems: 'center',
     justifyContent: 'center',
   },
   positionText: { fontSize: 11, fontWeight: 'bold', color: PURPLE },
   memberName: { fontSize: 14, fontWeight: '600', color: colors.textDark },
-  enrolled: { fontSize: 11, color: '#94A3B8' },
+  enrolled: { fontSize: 11, color: slate[400] },
 });

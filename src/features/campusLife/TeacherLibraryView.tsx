@@ -6,22 +6,28 @@ import { ActivityIndicator, Divider } from 'react-native-paper';
 import { teacherLibraryProvider } from '../../core/data/teacherProviders';
 import type { TeacherLibraryData } from '../../core/models/staff';
 import {
+  blue,
   colors,
+  emerald,
   errorText,
+  green,
+  type ListRow,
   listRowKey,
+  type PageListProps,
+  red,
   RefreshableList,
   renderListRow,
+  slate,
   stableKeys,
-  type ListRow,
-  type PageListProps,
+  violet,
 } from '../../ui';
 import { SubTabPager } from '../campus/SubTabPager';
 import { GradientBox } from '../../ui/GradientBox';
 import { filterCatalog } from './libraryRules';
 
-const VIOLET = '#6D28D9';
-const VIOLET_DARK = '#5B21B6';
-const GREY = '#64748B';
+const VIOLET = violet[700];
+const VIOLET_DARK = violet[800];
+const GREY = slate[500];
 
 const TABS = ['loans', 'catalog'] as const;
 type LibraryTab = (typeof TABS)[number];
@@ -84,7 +90,7 @@ export function TeacherLibraryView() {
 
   return (
     <View style={styles.page} testID="TeacherLibraryView">
-      <GradientBox colors={['#4C1D95', '#7C3AED']} style={styles.header}>
+      <GradientBox colors={[violet[900], violet[600]]} style={styles.header}>
         <MaterialIcons name="local-library" size={30} color={colors.white} />
         <View style={styles.flex}>
           <Text style={styles.headerTitle}>Kütüphane & Kitaplarım</Text>
@@ -168,11 +174,16 @@ function MyLoans({ data, list }: { data: TeacherLibraryData; list: PageListProps
             color={VIOLET}
             testID="total"
           />
-          <KpiBox caption="Elimde Aktif" value={data.activeCount} color="#2563EB" testID="active" />
+          <KpiBox
+            caption="Elimde Aktif"
+            value={data.activeCount}
+            color={blue[600]}
+            testID="active"
+          />
           <KpiBox
             caption="Günü Geçen"
             value={data.overdueCount}
-            color={data.overdueCount > 0 ? '#DC2626' : '#10B981'}
+            color={data.overdueCount > 0 ? red[600] : emerald[500]}
             testID="overdue"
           />
         </View>
@@ -195,8 +206,8 @@ function LoanCard({
       testID={`teacher-library-loan-${index}`}
     >
       <View style={styles.row}>
-        <View style={[styles.tile, { backgroundColor: late ? '#FEE2E2' : '#EDE9FE' }]}>
-          <MaterialIcons name="menu-book" size={20} color={late ? '#DC2626' : VIOLET} />
+        <View style={[styles.tile, { backgroundColor: late ? red[100] : violet[100] }]}>
+          <MaterialIcons name="menu-book" size={20} color={late ? red[600] : VIOLET} />
         </View>
         <View style={styles.flex}>
           <Text style={styles.title}>{loan.bookTitle}</Text>
@@ -212,12 +223,12 @@ function LoanCard({
           style={[
             styles.chip,
             late
-              ? { backgroundColor: '#FEF2F2', borderColor: '#FECACA' }
-              : { backgroundColor: '#F0FDF4', borderColor: '#BBF7D0' },
+              ? { backgroundColor: red[50], borderColor: red[200] }
+              : { backgroundColor: green[50], borderColor: green[200] },
           ]}
           testID={`teacher-library-loan-${index}-status`}
         >
-          <Text style={[styles.chipText, { color: late ? '#DC2626' : '#16A34A' }]}>
+          <Text style={[styles.chipText, { color: late ? red[600] : green[600] }]}>
             {late ? 'İade Gecikti!' : 'Teslim Bekleniyor'}
           </Text>
         </View>
@@ -225,7 +236,7 @@ function LoanCard({
       <Divider style={styles.divider} />
       <View style={styles.dates}>
         <Text style={styles.line}>{'Ödünç Alma: ' + loan.borrowDate}</Text>
-        <Text style={[styles.due, { color: late ? '#DC2626' : '#334155' }]}>
+        <Text style={[styles.due, { color: late ? red[600] : slate[700] }]}>
           {'Son Teslim: ' + loan.dueDate}
         </Text>
       </View>
@@ -242,7 +253,7 @@ function HistoryCard({
 }) {
   return (
     <View style={[styles.card, styles.row]} testID={`teacher-library-history-${index}`}>
-      <MaterialIcons name="check-circle" size={20} color="#10B981" />
+      <MaterialIcons name="check-circle" size={20} color={emerald[500]} />
       <View style={styles.flex}>
         <Text style={styles.historyTitle}>{item.bookTitle}</Text>
         <Text style={styles.line}>{item.author}</Text>
@@ -280,7 +291,7 @@ function Catalog({
             value={search}
             onChangeText={onSearch}
             placeholder="Kitap adı veya yazar ara..."
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={slate[400]}
             style={styles.searchInput}
             autoCorrect={false}
             accessibilityLabel="Kitap ara"
@@ -306,7 +317,7 @@ function CatalogCard({
 }) {
   return (
     <View style={[styles.card, styles.row]} testID={`teacher-library-catalog-${index}`}>
-      <View style={[styles.tile, { backgroundColor: '#EDE9FE' }]}>
+      <View style={[styles.tile, { backgroundColor: violet[100] }]}>
         <MaterialIcons name="menu-book" size={20} color={VIOLET} />
       </View>
       <View style={styles.flex}>
@@ -323,12 +334,12 @@ function CatalogCard({
         style={[
           styles.chip,
           book.availableCopies > 0
-            ? { backgroundColor: '#F0FDF4', borderColor: '#BBF7D0' }
-            : { backgroundColor: '#F8FAFC', borderColor: '#CBD5E1' },
+            ? { backgroundColor: green[50], borderColor: green[200] }
+            : { backgroundColor: slate[50], borderColor: slate[300] },
         ]}
       >
         <Text
-          style={[styles.chipText, { color: book.availableCopies > 0 ? '#16A34A' : GREY }]}
+          style={[styles.chipText, { color: book.availableCopies > 0 ? green[600] : GREY }]}
           testID={`teacher-library-catalog-${index}-copies`}
         >
           {book.availableCopies > 0 ? `${book.availableCopies} Mevcut` : 'Tümü Ödünçte'}
@@ -402,7 +413,7 @@ function CentreText({ children, testID }: { children: string; testID: string }) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8FAFC' },
+  page: { flex: 1, backgroundColor: slate[50] },
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centreText: { textAlign: 'center', color: colors.textSecondary },
@@ -420,7 +431,7 @@ const styles = StyleSheet.create({
   headerLine: { color: 'rgba(255,255,255,0.85)', fontSize: 12, marginTop: 2 },
   tabs: {
     flexDirection: 'row',
-    backgroundColor: '#F1F5F9',
+    backgroundColor: slate[100],
     borderRadius: 12,
     padding: 4,
     marginHorizontal: 16,
@@ -454,11 +465,11 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: slate[200],
     borderRadius: 14,
     padding: 12,
   },
-  cardLate: { borderColor: '#FCA5A5', borderWidth: 1.5 },
+  cardLate: { borderColor: red[300], borderWidth: 1.5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   tile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: 'bold', fontSize: 14, color: colors.textDark },

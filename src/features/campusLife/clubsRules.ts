@@ -1,6 +1,7 @@
 import type { AvailableClub, StudentEnrolledClub } from '../../core/models/clubs';
 import type { ClubAttendanceEntry } from '../../core/network/parentApi/teacher';
 import type { TeacherClubStudentItem } from '../../core/models/staff';
+import { material } from '../../ui';
 
 export interface RateTone {
   /** Icon and bar colour. */
@@ -9,8 +10,8 @@ export interface RateTone {
   readonly text: string;
 }
 
-const TEAL: RateTone = { color: '#009688', text: '#00796B' };
-const ORANGE: RateTone = { color: '#FF9800', text: '#EF6C00' };
+const TEAL: RateTone = { color: material.teal[500], text: material.teal[700] };
+const ORANGE: RateTone = { color: material.orange[500], text: material.orange[800] };
 
 /** Orange below 80 %, teal from 80 on. */
 export const rateTone = (rate: number): RateTone => (rate < 80 ? ORANGE : TEAL);

@@ -1,5 +1,5 @@
 import type { CoachingGoal } from '../../core/models/coaching';
-import { withOpacity } from '../../ui';
+import { brand, withOpacity } from '../../ui';
 
 export interface SessionKind {
   readonly label: string;
@@ -7,7 +7,7 @@ export interface SessionKind {
   readonly background: string;
 }
 
-const BLUE = '#1B84FF';
+const BLUE = brand.blue;
 const OTHER: SessionKind = { label: 'Görüşme', color: BLUE, background: withOpacity(BLUE, 0.1) };
 
 const KINDS: Readonly<Record<number, SessionKind>> = {

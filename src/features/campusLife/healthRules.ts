@@ -4,6 +4,7 @@ import type {
   StudentHealthProfile,
 } from '../../core/models/health';
 import { localDayText } from './localDay';
+import { amber, blue, emerald, orange, red } from '../../ui';
 
 export interface OutcomeBadge {
   readonly key: 'rested' | 'home' | 'hospital';
@@ -20,9 +21,9 @@ const BADGES: readonly [keyof InfirmaryVisitItem, OutcomeBadge][] = [
     {
       key: 'rested',
       text: 'Revirde Dinlendirildi',
-      fill: '#EFF6FF',
-      border: '#BFDBFE',
-      color: '#1D4ED8',
+      fill: blue[50],
+      border: blue[200],
+      color: blue[700],
       bold: false,
     },
   ],
@@ -31,9 +32,9 @@ const BADGES: readonly [keyof InfirmaryVisitItem, OutcomeBadge][] = [
     {
       key: 'home',
       text: 'Eve Gönderildi',
-      fill: '#FFF7ED',
-      border: '#FED7AA',
-      color: '#C2410C',
+      fill: orange[50],
+      border: orange[200],
+      color: orange[700],
       bold: false,
     },
   ],
@@ -42,9 +43,9 @@ const BADGES: readonly [keyof InfirmaryVisitItem, OutcomeBadge][] = [
     {
       key: 'hospital',
       text: 'Hastaneye Sevk Edildi',
-      fill: '#FEF2F2',
-      border: '#FECACA',
-      color: '#DC2626',
+      fill: red[50],
+      border: red[200],
+      color: red[600],
       bold: true,
     },
   ],
@@ -81,8 +82,8 @@ export interface ChipTone {
 /** Green once the staff approved the permission, amber while it waits. */
 export function medicationTone(item: MedicationScheduleItem): ChipTone {
   return item.isApprovedByStaff
-    ? { fill: '#ECFDF5', border: '#A7F3D0', color: '#047857' }
-    : { fill: '#FFFBEB', border: '#FDE68A', color: '#B45309' };
+    ? { fill: emerald[50], border: emerald[200], color: emerald[700] }
+    : { fill: amber[50], border: amber[200], color: amber[700] };
 }
 
 const WEEK_MS = 604_800_000;

@@ -21,7 +21,9 @@ import {
 import type { ChatMessageItem } from '../../core/models';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  amber,
   AsyncView,
+  blue,
   colors,
   errorText,
   formatTime,
@@ -34,7 +36,7 @@ import {
 import type { ChatRoomParams } from './chatRoomPage';
 import { boxAfterSend, roomSubtitle } from './chatRules';
 
-const BLUE = '#2563EB';
+const BLUE = blue[600];
 
 export interface ChatRoomScreenProps {
   route: { params: ChatRoomParams };
@@ -159,7 +161,7 @@ function Bubble({ message, index }: { message: ChatMessageItem; index: number })
           <MaterialIcons
             name="nightlight-round"
             size={12}
-            color={own ? 'rgba(255,255,255,0.6)' : '#F59E0B'}
+            color={own ? 'rgba(255,255,255,0.6)' : amber[500]}
             testID={`chat-message-${index}-after-hours`}
           />
         )}
@@ -251,9 +253,9 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: blue[50],
   },
-  stripText: { flex: 1, fontSize: 12, color: '#1E40AF' },
+  stripText: { flex: 1, fontSize: 12, color: blue[800] },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centreText: { textAlign: 'center', fontSize: 14, color: colors.textSecondary },
   messages: { padding: 16, gap: 10 },

@@ -10,6 +10,7 @@ import {
   colors,
   Dropdown,
   errorText,
+  material,
   showSnack,
   SubmitButton,
   useBusy,
@@ -82,7 +83,7 @@ function TicketFormContent({
       }
       if (stillOpen()) onClose();
       if (!screenOpen()) return;
-      showSnack('Destek talebiniz oluşturuldu.', 'success', { color: '#4CAF50' });
+      showSnack('Destek talebiniz oluşturuldu.', 'success', { color: material.green[500] });
       void helpdeskTicketsProvider.invalidate();
     });
   };

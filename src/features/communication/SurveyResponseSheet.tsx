@@ -7,15 +7,18 @@ import { surveysProvider } from '../../core/data/studentProviders';
 import type { SurveyItem, SurveyQuestion } from '../../core/models';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  amber,
   BottomSheet,
+  chosenState,
   colors,
   errorText,
+  orange,
   showSnack,
+  slate,
   SubmitButton,
   useBusy,
   useSheetStillOpen,
   withOpacity,
-  chosenState,
 } from '../../ui';
 import {
   choose,
@@ -32,8 +35,8 @@ import {
   type SurveyAnswers,
 } from './surveyRules';
 
-export const SURVEY_ORANGE = '#EA580C';
-const AMBER = '#F59E0B';
+export const SURVEY_ORANGE = orange[600];
+const AMBER = amber[500];
 
 export interface SurveyResponseSheetProps {
   survey: SurveyItem | undefined;
@@ -203,7 +206,7 @@ function QuestionItem({
                 <MaterialIcons
                   name={rating >= k ? 'star' : 'star-border'}
                   size={34}
-                  color={rating >= k ? AMBER : '#CBD5E1'}
+                  color={rating >= k ? AMBER : slate[300]}
                 />
               </Pressable>
             ))}

@@ -1,5 +1,6 @@
 import type { AnnouncementItem } from '../../core/models';
 import { AnnouncementPriority } from '../../core/models/enums';
+import { amber, blue, orange, red } from '../../ui';
 
 /** 0: every announcement, 1: the important and urgent ones, 2: the pinned ones. */
 export type AnnouncementFilter = 0 | 1 | 2;
@@ -30,9 +31,9 @@ export interface PriorityLook {
 
 /** The label and colour that mark a priority on the card. */
 export function priorityLook(priority: AnnouncementPriority): PriorityLook {
-  if (priority === AnnouncementPriority.urgent) return { label: 'Acil', color: '#EF4444' };
-  if (priority === AnnouncementPriority.important) return { label: 'Önemli', color: '#F59E0B' };
-  return { label: 'Normal', color: '#3B82F6' };
+  if (priority === AnnouncementPriority.urgent) return { label: 'Acil', color: red[500] };
+  if (priority === AnnouncementPriority.important) return { label: 'Önemli', color: amber[500] };
+  return { label: 'Normal', color: blue[500] };
 }
 
 export function emptyAnnouncementsLine(filter: AnnouncementFilter): string {
@@ -42,4 +43,4 @@ export function emptyAnnouncementsLine(filter: AnnouncementFilter): string {
 }
 
 /** The screen's accent: the selected chip, pinned cards, the detail sheet's priority. */
-export const ANNOUNCEMENT_ACCENT = '#EA580C';
+export const ANNOUNCEMENT_ACCENT = orange[600];

@@ -1,5 +1,5 @@
 import { DateTime, type SchoolEventConsentItem } from '../../core/models';
-import { formatDate, formatLira } from '../../ui';
+import { blue, emerald, formatDate, formatLira, red } from '../../ui';
 
 /** 1 permission given, 2 refused; every other value is the pending form (0) or an unknown answer. */
 export const CONSENT_GIVEN = 1;
@@ -14,12 +14,12 @@ export interface ConsentBadgeLook {
 
 export function consentBadge(responseStatus: number): ConsentBadgeLook {
   if (responseStatus === CONSENT_GIVEN) {
-    return { label: 'Onaylandı', fill: '#ECFDF5', border: '#A7F3D0', text: '#047857' };
+    return { label: 'Onaylandı', fill: emerald[50], border: emerald[200], text: emerald[700] };
   }
   if (responseStatus === CONSENT_REFUSED) {
-    return { label: 'Reddedildi', fill: '#FEF2F2', border: '#FECACA', text: '#B91C1C' };
+    return { label: 'Reddedildi', fill: red[50], border: red[200], text: red[700] };
   }
-  return { label: 'Onay Bekliyor', fill: '#EFF6FF', border: '#BFDBFE', text: '#1D4ED8' };
+  return { label: 'Onay Bekliyor', fill: blue[50], border: blue[200], text: blue[700] };
 }
 
 /** Only a status of 0 can still be answered; any other value shows the answered band. */

@@ -1,12 +1,13 @@
+import { amber, blue, emerald } from '../../ui';
 export interface TicketStatusLook {
   label: string;
   color: string;
 }
 
 export function ticketStatusLook(status: number): TicketStatusLook {
-  if (status === 0) return { label: 'Açık / İletildi', color: '#3B82F6' };
-  if (status === 2) return { label: 'Çözüldü', color: '#10B981' };
-  return { label: 'İşlemde', color: '#F59E0B' };
+  if (status === 0) return { label: 'Açık / İletildi', color: blue[500] };
+  if (status === 2) return { label: 'Çözüldü', color: emerald[500] };
+  return { label: 'İşlemde', color: amber[500] };
 }
 
 export const TICKET_CATEGORIES: readonly { value: number; label: string }[] = [

@@ -1,4 +1,5 @@
 import type { SurveyQuestion } from '../../core/models';
+import { amber, blue, emerald, violet } from '../../ui';
 
 export const RATING = 1;
 export const SINGLE_CHOICE = 2;
@@ -12,13 +13,13 @@ export interface QuestionTypeLook {
 export function questionTypeLook(questionType: number): QuestionTypeLook {
   switch (questionType) {
     case RATING:
-      return { label: 'Puanlama', color: '#F59E0B' };
+      return { label: 'Puanlama', color: amber[500] };
     case SINGLE_CHOICE:
-      return { label: 'Tek Seçim', color: '#3B82F6' };
+      return { label: 'Tek Seçim', color: blue[500] };
     case MULTIPLE_CHOICE:
-      return { label: 'Çoklu Seçim', color: '#8B5CF6' };
+      return { label: 'Çoklu Seçim', color: violet[500] };
     default:
-      return { label: 'Yazılı Cevap', color: '#10B981' };
+      return { label: 'Yazılı Cevap', color: emerald[500] };
   }
 }
 

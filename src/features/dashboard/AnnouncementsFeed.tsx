@@ -4,9 +4,9 @@ import { Text } from 'react-native-paper';
 
 import type { AsyncState } from '../../core/data/defineProvider';
 import type { AnnouncementItem } from '../../core/models/account';
-import { AsyncView, colors, errorText, LoadingView, withOpacity } from '../../ui';
+import { AsyncView, colors, errorText, LoadingView, orange, slate, withOpacity } from '../../ui';
 
-const ORANGE = '#F97316';
+const ORANGE = orange[500];
 const SHOWN = 3;
 
 /** The first three announcements as the service lists them; every card leads to the announcements. */
@@ -58,7 +58,7 @@ export function AnnouncementsFeed({
                     {item.content}
                   </Text>
                 </View>
-                <MaterialIcons name="chevron-right" size={22} color="#94A3B8" />
+                <MaterialIcons name="chevron-right" size={22} color={slate[400]} />
               </Pressable>
             ))}
           </View>

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, withOpacity } from '../../ui';
+import { colors, slate, withOpacity } from '../../ui';
 import type { KpiCardData } from './dashboardRules';
 
 const GAP = 12;
@@ -21,7 +21,7 @@ export function KpiCard({ card, onPress }: { card: KpiCardData; onPress: () => v
         <View style={[styles.iconTile, { backgroundColor: withOpacity(card.color, 0.12) }]}>
           <MaterialIcons name={card.icon} size={20} color={card.color} />
         </View>
-        <MaterialIcons name="arrow-forward-ios" size={12} color="#94A3B8" />
+        <MaterialIcons name="arrow-forward-ios" size={12} color={slate[400]} />
       </View>
       <View>
         <Text

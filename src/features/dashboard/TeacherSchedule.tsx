@@ -5,12 +5,12 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { timetableProvider } from '../../core/data/studentProviders';
 import type { TimetableEntry } from '../../core/models/timetable';
 import { clock } from '../../platform/clock';
-import { colors, isoWeekday } from '../../ui';
+import { blue, colors, emerald, isoWeekday } from '../../ui';
 import { STAFF_MODE } from '../../core/session/staffMode';
 import { lessonsOfDay } from './dashboardRules';
 
-const BLUE = '#1D4ED8';
-const GREEN = '#059669';
+const BLUE = blue[700];
+const GREEN = emerald[600];
 
 /** The signed-in teacher's lessons of today; whatever goes wrong, the no-lessons card. */
 export function TeacherSchedule({ onNavigate }: { onNavigate: (key: string) => void }) {
@@ -99,7 +99,7 @@ function LessonCard({
       <Button
         mode="contained-tonal"
         compact
-        buttonColor="#ECFDF5"
+        buttonColor={emerald[50]}
         textColor={GREEN}
         icon={({ size, color }) => <MaterialIcons name="check-circle" size={size} color={color} />}
         onPress={() => onNavigate('attendance')}
@@ -158,8 +158,8 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   badge: {
-    backgroundColor: '#EFF6FF',
-    borderColor: '#BFDBFE',
+    backgroundColor: blue[50],
+    borderColor: blue[200],
     borderWidth: 1,
     borderRadius: 10,
     paddingVertical: 6,
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EFF6FF',
+    backgroundColor: blue[50],
   },
   noTitle: { fontSize: 13, fontWeight: 'bold', color: colors.textDark },
   noLine: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },

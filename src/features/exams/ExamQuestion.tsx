@@ -5,8 +5,9 @@ import { Button } from 'react-native-paper';
 
 import type { OnlineExamQuestion } from '../../core/models/exam';
 import { optionsOf, type OptionLetter } from './examRules';
+import { indigo, slate, white } from '../../ui';
 
-const INDIGO = '#4F46E5';
+const INDIGO = indigo[600];
 
 /** One question: its number and topic, the image and text, the option tiles and the clear button. */
 export function ExamQuestion({
@@ -25,7 +26,7 @@ export function ExamQuestion({
   if (question === null) {
     return (
       <View style={styles.none} testID="exam-no-question">
-        <MaterialIcons name="help-outline" size={40} color="#94A3B8" />
+        <MaterialIcons name="help-outline" size={40} color={slate[400]} />
         <Text style={styles.noneText}>Bu branşta soru bulunamadı.</Text>
       </View>
     );
@@ -75,7 +76,7 @@ export function ExamQuestion({
         <Button
           mode="text"
           onPress={onClear}
-          textColor="#64748B"
+          textColor={slate[500]}
           icon={({ size, color }) => <MaterialIcons name="backspace" size={size} color={color} />}
           style={styles.clear}
           testID="exam-clear-answer"
@@ -104,27 +105,27 @@ function QuestionImage({ uri }: { uri: string }) {
 
 const styles = StyleSheet.create({
   none: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  noneText: { fontSize: 15, color: '#64748B', textAlign: 'center' },
+  noneText: { fontSize: 15, color: slate[500], textAlign: 'center' },
   area: { padding: 16, paddingBottom: 24 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   numberChip: {
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 14,
-    backgroundColor: '#EEF2FF',
+    backgroundColor: indigo[50],
   },
   numberText: { color: INDIGO, fontWeight: '700', fontSize: 13 },
-  topic: { flex: 1, color: '#64748B', fontSize: 13 },
+  topic: { flex: 1, color: slate[500], fontSize: 13 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: slate[200],
     padding: 16,
     marginBottom: 14,
   },
   image: { width: '100%', height: 200, marginBottom: 12 },
-  text: { fontSize: 16, lineHeight: 24, color: '#0F172A' },
+  text: { fontSize: 16, lineHeight: 24, color: slate[900] },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -134,8 +135,8 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     marginBottom: 10,
   },
-  tilePlain: { backgroundColor: '#FFFFFF', borderColor: '#E2E8F0' },
-  tileChosen: { backgroundColor: '#EEF2FF', borderColor: INDIGO },
+  tilePlain: { backgroundColor: white, borderColor: slate[200] },
+  tileChosen: { backgroundColor: indigo[50], borderColor: INDIGO },
   letter: {
     width: 32,
     height: 32,
@@ -143,10 +144,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letterPlain: { backgroundColor: '#F1F5F9' },
+  letterPlain: { backgroundColor: slate[100] },
   letterChosen: { backgroundColor: INDIGO },
-  letterText: { fontWeight: '700', color: '#64748B' },
-  letterTextChosen: { color: '#FFFFFF' },
-  optionText: { flex: 1, fontSize: 15, color: '#1E293B' },
+  letterText: { fontWeight: '700', color: slate[500] },
+  letterTextChosen: { color: white },
+  optionText: { flex: 1, fontSize: 15, color: slate[800] },
   clear: { alignSelf: 'center', marginTop: 4 },
 });

@@ -3,18 +3,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { OnlineExamSession } from '../../core/models/exam';
-import { BottomSheet, chosenState } from '../../ui';
+import { BottomSheet, chosenState, indigo, slate, white } from '../../ui';
 import { opticCellState, type Answers, type ExamPosition, type OpticCellState } from './examRules';
 
-const INDIGO = '#4F46E5';
+const INDIGO = indigo[600];
 
 const CELL_LOOK: Record<
   OpticCellState,
   { fill: string; border: string; width: number; text: string }
 > = {
-  current: { fill: INDIGO, border: INDIGO, width: 2, text: '#FFFFFF' },
-  answered: { fill: '#EEF2FF', border: '#818CF8', width: 1, text: '#312E81' },
-  blank: { fill: '#F8FAFC', border: '#E2E8F0', width: 1, text: '#94A3B8' },
+  current: { fill: INDIGO, border: INDIGO, width: 2, text: white },
+  answered: { fill: indigo[50], border: indigo[400], width: 1, text: indigo[900] },
+  blank: { fill: slate[50], border: slate[200], width: 1, text: slate[400] },
 };
 
 /** The answer-sheet overview: every question by section, answered ones with their letter; a tap goes there. */
@@ -106,14 +106,14 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#E2E8F0',
+    borderBottomColor: slate[200],
   },
-  title: { flex: 1, fontSize: 16, fontWeight: '700', color: '#0F172A' },
+  title: { flex: 1, fontSize: 16, fontWeight: '700', color: slate[900] },
   list: { padding: 20, paddingBottom: 32 },
   block: { marginBottom: 20 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
   bar: { width: 4, height: 18, borderRadius: 2, backgroundColor: INDIGO },
-  sectionName: { fontSize: 15, fontWeight: '700', color: '#1E293B' },
+  sectionName: { fontSize: 15, fontWeight: '700', color: slate[800] },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cell: {
     width: 46,

@@ -3,7 +3,17 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { OnlineExamQuestionReview, OnlineExamSubmitResult } from '../../core/models/exam';
-import { BottomSheet, type IconName } from '../../ui';
+import {
+  BottomSheet,
+  emerald,
+  green,
+  type IconName,
+  indigo,
+  material,
+  red,
+  slate,
+  white,
+} from '../../ui';
 import { reviewLine, reviewState, type ReviewState } from './examRules';
 
 const REVIEW_LOOK: Record<
@@ -11,20 +21,26 @@ const REVIEW_LOOK: Record<
   { fill: string; border: string; accent: string; line: string; icon: IconName }
 > = {
   correct: {
-    fill: '#F0FDF4',
-    border: '#A5D6A7',
-    accent: '#43A047',
-    line: '#2E7D32',
+    fill: green[50],
+    border: material.green[200],
+    accent: material.green[600],
+    line: material.green[800],
     icon: 'check-circle',
   },
   blank: {
-    fill: '#F8FAFC',
-    border: '#E0E0E0',
-    accent: '#9E9E9E',
-    line: '#616161',
+    fill: slate[50],
+    border: material.grey[300],
+    accent: material.grey[500],
+    line: material.grey[700],
     icon: 'remove-circle',
   },
-  wrong: { fill: '#FEF2F2', border: '#EF9A9A', accent: '#E53935', line: '#C62828', icon: 'cancel' },
+  wrong: {
+    fill: red[50],
+    border: material.red[200],
+    accent: material.red[600],
+    line: material.red[800],
+    icon: 'cancel',
+  },
 };
 
 /**
@@ -52,7 +68,7 @@ export function ResultSheet({
         <View style={styles.fill}>
           <View style={styles.head}>
             <View style={styles.trophy}>
-              <MaterialIcons name="emoji-events" size={36} color="#059669" />
+              <MaterialIcons name="emoji-events" size={36} color={emerald[600]} />
             </View>
             <Text style={styles.title}>Tebrikler, Sınav Tamamlandı! 🎉</Text>
             <Text style={styles.subtitle}>
@@ -60,25 +76,40 @@ export function ResultSheet({
             </Text>
           </View>
           <View style={styles.figures}>
-            <ResultStat color="#4F46E5" label="PUAN" value={result.score.toFixed(1)} id="score" />
-            <View style={styles.divider} />
-            <ResultStat color="#059669" label="NET" value={result.totalNet.toFixed(2)} id="net" />
+            <ResultStat
+              color={indigo[600]}
+              label="PUAN"
+              value={result.score.toFixed(1)}
+              id="score"
+            />
             <View style={styles.divider} />
             <ResultStat
-              color="#388E3C"
+              color={emerald[600]}
+              label="NET"
+              value={result.totalNet.toFixed(2)}
+              id="net"
+            />
+            <View style={styles.divider} />
+            <ResultStat
+              color={material.green[700]}
               label="DOĞRU"
               value={String(result.totalCorrect)}
               id="correct"
             />
             <View style={styles.divider} />
             <ResultStat
-              color="#D32F2F"
+              color={material.red[700]}
               label="YANLIŞ"
               value={String(result.totalWrong)}
               id="wrong"
             />
             <View style={styles.divider} />
-            <ResultStat color="#757575" label="BOŞ" value={String(result.totalEmpty)} id="empty" />
+            <ResultStat
+              color={material.grey[600]}
+              label="BOŞ"
+              value={String(result.totalEmpty)}
+              id="empty"
+            />
           </View>
           <Text style={styles.heading}>Soru ve Cevap Detayları</Text>
           <FlatList
@@ -90,8 +121,8 @@ export function ResultSheet({
           />
           <Button
             mode="contained"
-            buttonColor="#0F172A"
-            textColor="#FFFFFF"
+            buttonColor={slate[900]}
+            textColor={white}
             onPress={onLeave}
             style={styles.leave}
             contentStyle={styles.leaveContent}
@@ -156,26 +187,26 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#DCFCE7',
+    backgroundColor: green[100],
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 4,
   },
-  title: { marginTop: 12, fontSize: 20, fontWeight: '800', color: '#0F172A', textAlign: 'center' },
-  subtitle: { marginTop: 6, fontSize: 13, color: '#64748B', textAlign: 'center' },
+  title: { marginTop: 12, fontSize: 20, fontWeight: '800', color: slate[900], textAlign: 'center' },
+  subtitle: { marginTop: 6, fontSize: 13, color: slate[500], textAlign: 'center' },
   figures: {
     flexDirection: 'row',
     marginHorizontal: 16,
     marginTop: 16,
     paddingVertical: 12,
     borderRadius: 14,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: slate[50],
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: slate[200],
   },
-  divider: { width: 1, backgroundColor: '#E2E8F0' },
+  divider: { width: 1, backgroundColor: slate[200] },
   stat: { flex: 1, alignItems: 'center' },
-  statLabel: { fontSize: 10, fontWeight: '700', color: '#94A3B8' },
+  statLabel: { fontSize: 10, fontWeight: '700', color: slate[400] },
   statValue: { marginTop: 4, fontSize: 18, fontWeight: '800' },
   heading: {
     marginTop: 18,
@@ -183,7 +214,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     fontSize: 15,
     fontWeight: '700',
-    color: '#1E293B',
+    color: slate[800],
   },
   reviews: { paddingHorizontal: 16, paddingBottom: 12, gap: 8 },
   row: {
@@ -201,9 +232,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleText: { color: '#FFFFFF', fontWeight: '700' },
+  circleText: { color: white, fontWeight: '700' },
   rowText: { flex: 1 },
-  subject: { fontWeight: '700', color: '#1E293B' },
+  subject: { fontWeight: '700', color: slate[800] },
   line: { marginTop: 2, fontSize: 13 },
   leave: { marginHorizontal: 16, marginTop: 8, marginBottom: 16, borderRadius: 12 },
   leaveContent: { paddingVertical: 6 },

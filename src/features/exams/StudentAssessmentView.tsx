@@ -13,22 +13,30 @@ import type {
   AssessmentSectionScore,
 } from '../../core/models/academic';
 import {
+  amber,
   AsyncView,
+  emerald,
   EmptyView,
-  ErrorView,
   errorText,
-  LoadingView,
+  ErrorView,
+  green,
+  type IconName,
+  indigo,
+  type ListRow,
   listRowKey,
+  LoadingView,
+  red,
   RefreshableList,
   RefreshableScrollView,
   renderListRow,
-  type ListRow,
-  type IconName,
+  sky,
+  slate,
+  white,
 } from '../../ui';
 import { GradientBox } from '../../ui/GradientBox';
 import { openNativeExam } from './examPage';
 
-const INDIGO = '#4F46E5';
+const INDIGO = indigo[600];
 
 /** The student's or parent's exams: the open online exams, the latest result and every report card. */
 export function StudentAssessmentView({ studentId }: { studentId: string }) {
@@ -85,7 +93,7 @@ export function StudentAssessmentView({ studentId }: { studentId: string }) {
               render: () => (
                 <SectionHeading
                   title="Açıklanan Deneme Karneleri"
-                  bar="#0EA5E9"
+                  bar={sky[500]}
                   count={`${cards.length} Karne`}
                   testID="exams-report-heading"
                 />
@@ -193,7 +201,7 @@ function ActiveExamCard({
         <View style={styles.spacer} />
         {exam.hasAttempted && (
           <View style={styles.doneChip} testID={`${id}-done`}>
-            <MaterialIcons name="check" size={14} color="#059669" />
+            <MaterialIcons name="check" size={14} color={emerald[600]} />
             <Text style={styles.doneText}>Çözüldü</Text>
           </View>
         )}
@@ -207,8 +215,8 @@ function ActiveExamCard({
       </View>
       <Button
         mode="contained"
-        buttonColor={exam.hasAttempted ? '#334155' : INDIGO}
-        textColor="#FFFFFF"
+        buttonColor={exam.hasAttempted ? slate[700] : INDIGO}
+        textColor={white}
         icon={({ size, color }) => (
           <MaterialIcons
             name={exam.hasAttempted ? 'menu-book' : 'play-arrow'}
@@ -230,10 +238,10 @@ function ActiveExamCard({
 
 function HeroCard({ card }: { card: AssessmentExamReportCard }) {
   return (
-    <GradientBox colors={['#3730A3', '#4F46E5', '#6366F1']} style={styles.hero}>
+    <GradientBox colors={[indigo[800], indigo[600], indigo[500]]} style={styles.hero}>
       <View testID="exams-hero">
         <View style={styles.row}>
-          <MaterialIcons name="auto-awesome" size={22} color="#FDE68A" />
+          <MaterialIcons name="auto-awesome" size={22} color={amber[200]} />
           <View style={styles.heroHeads}>
             <Text style={styles.heroSmall}>ÖLÇME & DEĞERLENDİRME</Text>
             <Text style={styles.heroTitle}>Son Deneme Başarısı</Text>
@@ -281,7 +289,7 @@ function HeroStat({
   return (
     <View style={styles.heroStat}>
       <View style={styles.row}>
-        <MaterialIcons name={icon} size={14} color="#C7D2FE" />
+        <MaterialIcons name={icon} size={14} color={indigo[200]} />
         <Text style={styles.heroStatLabel}>{label}</Text>
       </View>
       <Text style={styles.heroStatValue} testID={`exams-hero-${id}`}>
@@ -315,7 +323,7 @@ function ExamCard({
         <View style={styles.cardHead}>
           <Text style={styles.cardTitle}>{card.examTitle}</Text>
           <View style={styles.row}>
-            <MaterialIcons name="calendar-today" size={13} color="#64748B" />
+            <MaterialIcons name="calendar-today" size={13} color={slate[500]} />
             <Text style={styles.info}>{card.examDate}</Text>
             <View style={styles.bookletChip}>
               <Text style={styles.bookletText} testID={`${id}-booklet`}>
@@ -324,23 +332,27 @@ function ExamCard({
             </View>
           </View>
         </View>
-        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color="#64748B" />
+        <MaterialIcons
+          name={expanded ? 'expand-less' : 'expand-more'}
+          size={24}
+          color={slate[500]}
+        />
       </Pressable>
       {expanded && (
         <View testID={`${id}-body`}>
           <View style={styles.miniStats}>
             <MiniStat label="Puan" value={card.score.toFixed(1)} color={INDIGO} />
-            <MiniStat label="Toplam Net" value={card.totalNet.toFixed(2)} color="#059669" />
+            <MiniStat label="Toplam Net" value={card.totalNet.toFixed(2)} color={emerald[600]} />
             <MiniStat
               label="Sınıf Sırası"
               value={`${card.classRank} / ${card.totalClassStudents}`}
-              color="#0284C7"
+              color={sky[600]}
               testID={`${id}-class-rank`}
             />
             <MiniStat
               label="Okul Sırası"
               value={`${card.schoolRank} / ${card.totalSchoolStudents}`}
-              color="#D97706"
+              color={amber[600]}
               testID={`${id}-school-rank`}
             />
           </View>
@@ -349,15 +361,20 @@ function ExamCard({
               icon="check-circle"
               label="Doğru"
               value={card.totalCorrect}
-              color="#10B981"
+              color={emerald[500]}
             />
-            <RatioItem icon="cancel" label="Yanlış" value={card.totalWrong} color="#EF4444" />
-            <RatioItem icon="remove-circle" label="Boş" value={card.totalEmpty} color="#94A3B8" />
+            <RatioItem icon="cancel" label="Yanlış" value={card.totalWrong} color={red[500]} />
+            <RatioItem
+              icon="remove-circle"
+              label="Boş"
+              value={card.totalEmpty}
+              color={slate[400]}
+            />
             <RatioItem
               icon="functions"
               label="Toplam Soru"
               value={card.totalQuestions}
-              color="#334155"
+              color={slate[700]}
             />
           </View>
           <Text style={styles.subHeading}>Ders Bazlı Sonuçlar ve Karşılaştırma</Text>
@@ -455,19 +472,19 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, marginBottom: 12 },
   headingBar: { width: 4, height: 20, borderRadius: 2 },
-  headingText: { flex: 1, fontSize: 16, fontWeight: '800', color: '#0F172A' },
+  headingText: { flex: 1, fontSize: 16, fontWeight: '800', color: slate[900] },
   countChip: {
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#EEF2FF',
+    backgroundColor: indigo[50],
   },
   countText: { fontSize: 12, fontWeight: '700', color: INDIGO },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: slate[200],
     padding: 16,
     marginBottom: 14,
   },
@@ -475,7 +492,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: '#EEF2FF',
+    backgroundColor: indigo[50],
   },
   typeText: { fontSize: 12, fontWeight: '700', color: INDIGO },
   doneChip: {
@@ -485,10 +502,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: '#DCFCE7',
+    backgroundColor: green[100],
   },
-  doneText: { fontSize: 12, fontWeight: '700', color: '#059669' },
-  cardTitle: { marginTop: 8, fontSize: 16, fontWeight: '700', color: '#0F172A' },
+  doneText: { fontSize: 12, fontWeight: '700', color: emerald[600] },
+  cardTitle: { marginTop: 8, fontSize: 16, fontWeight: '700', color: slate[900] },
   infoStrip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -496,9 +513,9 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: slate[50],
   },
-  info: { fontSize: 12, color: '#64748B' },
+  info: { fontSize: 12, color: slate[500] },
   wide: { marginTop: 14, borderRadius: 12 },
   outlined: { borderColor: INDIGO },
   hero: {
@@ -509,16 +526,16 @@ const styles = StyleSheet.create({
     marginBottom: 18,
   },
   heroHeads: { flex: 1, marginLeft: 4 },
-  heroSmall: { fontSize: 10, fontWeight: '700', letterSpacing: 1, color: '#C7D2FE' },
-  heroTitle: { fontSize: 18, fontWeight: '800', color: '#FFFFFF' },
+  heroSmall: { fontSize: 10, fontWeight: '700', letterSpacing: 1, color: indigo[200] },
+  heroTitle: { fontSize: 18, fontWeight: '800', color: white },
   heroChip: {
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
     backgroundColor: 'rgba(255,255,255,0.18)',
   },
-  heroChipText: { fontSize: 12, fontWeight: '600', color: '#FFFFFF' },
-  heroExam: { marginTop: 12, fontSize: 15, fontWeight: '600', color: '#E0E7FF' },
+  heroChipText: { fontSize: 12, fontWeight: '600', color: white },
+  heroExam: { marginTop: 12, fontSize: 15, fontWeight: '600', color: indigo[100] },
   heroStats: {
     flexDirection: 'row',
     marginTop: 14,
@@ -528,20 +545,20 @@ const styles = StyleSheet.create({
   },
   heroDivider: { width: 1, backgroundColor: 'rgba(255,255,255,0.25)' },
   heroStat: { flex: 1, alignItems: 'center' },
-  heroStatLabel: { fontSize: 10, fontWeight: '700', color: '#C7D2FE' },
-  heroStatValue: { marginTop: 4, fontSize: 18, fontWeight: '800', color: '#FFFFFF' },
+  heroStatLabel: { fontSize: 10, fontWeight: '700', color: indigo[200] },
+  heroStatValue: { marginTop: 4, fontSize: 18, fontWeight: '800', color: white },
   cardHead: { flex: 1, marginLeft: 6 },
   bookletChip: {
     marginLeft: 6,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 8,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: slate[100],
   },
-  bookletText: { fontSize: 11, fontWeight: '700', color: '#334155' },
+  bookletText: { fontSize: 11, fontWeight: '700', color: slate[700] },
   miniStats: { flexDirection: 'row', marginTop: 14 },
   miniStat: { flex: 1, alignItems: 'center' },
-  miniLabel: { fontSize: 11, color: '#94A3B8' },
+  miniLabel: { fontSize: 11, color: slate[400] },
   miniValue: { marginTop: 3, fontSize: 15, fontWeight: '800' },
   ratios: {
     flexDirection: 'row',
@@ -550,21 +567,27 @@ const styles = StyleSheet.create({
     marginTop: 14,
     paddingVertical: 10,
     borderRadius: 10,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: slate[50],
   },
   ratio: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  ratioText: { fontSize: 12, color: '#475569' },
+  ratioText: { fontSize: 12, color: slate[600] },
   ratioValue: { fontWeight: '800' },
-  subHeading: { marginTop: 16, marginBottom: 6, fontSize: 14, fontWeight: '700', color: '#1E293B' },
-  sectionRow: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#F1F5F9' },
-  sectionName: { fontSize: 14, fontWeight: '700', color: '#1E293B' },
+  subHeading: {
+    marginTop: 16,
+    marginBottom: 6,
+    fontSize: 14,
+    fontWeight: '700',
+    color: slate[800],
+  },
+  sectionRow: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: slate[100] },
+  sectionName: { fontSize: 14, fontWeight: '700', color: slate[800] },
   netChip: {
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 8,
-    backgroundColor: '#DCFCE7',
+    backgroundColor: green[100],
   },
-  netText: { fontSize: 12, fontWeight: '700', color: '#059669' },
+  netText: { fontSize: 12, fontWeight: '700', color: emerald[600] },
   sectionLine: { marginTop: 4 },
-  small: { fontSize: 11, color: '#64748B' },
+  small: { fontSize: 11, color: slate[500] },
 });

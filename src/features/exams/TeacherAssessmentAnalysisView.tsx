@@ -10,22 +10,31 @@ import type {
   TeacherAssessmentStudentRankItem,
 } from '../../core/models/teacherAcademic';
 import {
+  amber,
   AsyncView,
   ChipRow,
   Dropdown,
-  ErrorView,
+  emerald,
   errorText,
+  ErrorView,
   FilterChip,
-  LoadingView,
-  RefreshableList,
-  type PageListProps,
-  useStillMounted,
+  gray,
+  green,
   type IconName,
+  indigo,
+  LoadingView,
+  type PageListProps,
+  red,
+  RefreshableList,
+  slate,
+  useStillMounted,
+  violet,
+  white,
 } from '../../ui';
 import { filterRankings, participationPercent, rankBadge, sectionBar } from './analysisRules';
 
-const INDIGO = '#4F46E5';
-const GREEN = '#10B981';
+const INDIGO = indigo[600];
+const GREEN = emerald[500];
 
 /**
  * The teacher's analysis of an assessment exam for one class. The service picks the class and exam
@@ -192,7 +201,7 @@ function Analysis({
 
       {analysis.participantCount === 0 ? (
         <View style={[styles.card, styles.waiting]} testID="analysis-no-results">
-          <MaterialIcons name="hourglass-empty" size={40} color="#F59E0B" />
+          <MaterialIcons name="hourglass-empty" size={40} color={amber[500]} />
           <Text style={styles.waitingTitle}>Henüz Sınav Sonucu Girilmedi</Text>
           <Text style={styles.waitingText}>
             {`Seçilen sınıftan (${analysis.totalStudentsInClass} öğrenci) bu deneme için henüz optik okuma veya sonuç kaydı yapılmamış.`}
@@ -202,7 +211,7 @@ function Analysis({
         <>
           <View style={styles.metrics}>
             <MetricCard
-              tint="#EEF2FF"
+              tint={indigo[50]}
               accent={INDIGO}
               icon="people"
               label="Katılım"
@@ -211,7 +220,7 @@ function Analysis({
               id="participation"
             />
             <MetricCard
-              tint="#ECFDF5"
+              tint={emerald[50]}
               accent={GREEN}
               icon="insights"
               label="Sınıf Net Ort."
@@ -222,8 +231,8 @@ function Analysis({
           </View>
           <View style={styles.metrics}>
             <MetricCard
-              tint="#FEF3C7"
-              accent="#F59E0B"
+              tint={amber[100]}
+              accent={amber[500]}
               icon="grade"
               label="Puan Ort."
               value={analysis.classAverageScore.toFixed(1)}
@@ -231,8 +240,8 @@ function Analysis({
               id="score"
             />
             <MetricCard
-              tint="#F5F3FF"
-              accent="#8B5CF6"
+              tint={violet[50]}
+              accent={violet[500]}
               icon="emoji-events"
               label="En Yüksek Puan"
               value={analysis.highestScore.toFixed(1)}
@@ -281,7 +290,7 @@ function Analysis({
                 )}
               />
             }
-            outlineColor="#E2E8F0"
+            outlineColor={slate[200]}
             style={styles.search}
             accessibilityLabel="Öğrenci ara"
             testID="analysis-search"
@@ -428,7 +437,7 @@ function RankingRow({
         <MaterialIcons
           name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           size={22}
-          color="#64748B"
+          color={slate[500]}
         />
       </Pressable>
       {expanded && (
@@ -464,32 +473,32 @@ function RankingRow({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  grey: { color: '#6B7280', fontSize: 13 },
+  grey: { color: gray[500], fontSize: 13 },
   list: { padding: 16, paddingBottom: 32 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   spacer: { flex: 1 },
-  label: { fontSize: 13, fontWeight: '700', color: '#374151', marginBottom: 8 },
+  label: { fontSize: 13, fontWeight: '700', color: gray[700], marginBottom: 8 },
   chips: { marginBottom: 14 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: gray[200],
     padding: 14,
     marginBottom: 14,
   },
-  cardLabel: { fontSize: 14, fontWeight: '700', color: '#1F2937' },
+  cardLabel: { fontSize: 14, fontWeight: '700', color: gray[800] },
   targetChip: {
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 8,
-    backgroundColor: '#EEF2FF',
+    backgroundColor: indigo[50],
   },
   targetText: { fontSize: 11, fontWeight: '700', color: INDIGO },
   dropdown: { marginTop: 10 },
   waiting: { alignItems: 'center', paddingVertical: 24 },
-  waitingTitle: { marginTop: 10, fontSize: 16, fontWeight: '800', color: '#1F2937' },
-  waitingText: { marginTop: 6, textAlign: 'center', color: '#6B7280', fontSize: 13 },
+  waitingTitle: { marginTop: 10, fontSize: 16, fontWeight: '800', color: gray[800] },
+  waitingText: { marginTop: 6, textAlign: 'center', color: gray[500], fontSize: 13 },
   metrics: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   metric: {
     flex: 1,
@@ -498,9 +507,9 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 12,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: gray[200],
   },
   metricIcon: {
     width: 40,
@@ -509,23 +518,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  metricLabel: { fontSize: 11, color: '#6B7280' },
-  metricValue: { fontSize: 18, fontWeight: '800', color: '#1F2937' },
+  metricLabel: { fontSize: 11, color: gray[500] },
+  metricValue: { fontSize: 18, fontWeight: '800', color: gray[800] },
   metricCaption: { fontSize: 11, fontWeight: '600' },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, marginBottom: 10 },
-  headingText: { fontSize: 15, fontWeight: '800', color: '#1F2937' },
+  headingText: { fontSize: 15, fontWeight: '800', color: gray[800] },
   block: { paddingVertical: 10, gap: 6 },
-  blockDivider: { borderBottomWidth: 1, borderBottomColor: '#F3F4F6' },
-  bold: { fontWeight: '700', color: '#1F2937' },
+  blockDivider: { borderBottomWidth: 1, borderBottomColor: gray[100] },
+  bold: { fontWeight: '700', color: gray[800] },
   sectionNet: { color: GREEN, fontWeight: '700' },
-  track: { height: 6, borderRadius: 3, backgroundColor: '#E5E7EB', overflow: 'hidden' },
+  track: { height: 6, borderRadius: 3, backgroundColor: gray[200], overflow: 'hidden' },
   barFill: { height: 6, borderRadius: 3 },
-  small: { fontSize: 12, color: '#6B7280' },
-  search: { backgroundColor: '#FFFFFF', marginBottom: 12 },
+  small: { fontSize: 12, color: gray[500] },
+  search: { backgroundColor: white, marginBottom: 12 },
   noMatch: { textAlign: 'center', marginTop: 16 },
-  rankCard: { backgroundColor: '#FFFFFF', borderRadius: 14, marginBottom: 10, overflow: 'hidden' },
-  rankFirst: { borderColor: '#FDE68A', borderWidth: 1.5 },
-  rankOther: { borderColor: '#E5E7EB', borderWidth: 1 },
+  rankCard: { backgroundColor: white, borderRadius: 14, marginBottom: 10, overflow: 'hidden' },
+  rankFirst: { borderColor: amber[200], borderWidth: 1.5 },
+  rankOther: { borderColor: gray[200], borderWidth: 1 },
   rankLine: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   badge: {
     width: 30,
@@ -535,19 +544,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   medal: { fontSize: 16 },
-  badgeText: { fontSize: 11, fontWeight: '700', color: '#6B7280' },
+  badgeText: { fontSize: 11, fontWeight: '700', color: gray[500] },
   rankFigures: { alignItems: 'flex-end' },
   rankNet: { color: GREEN, fontWeight: '700' },
   rankScore: { color: INDIGO, fontSize: 12, fontWeight: '600' },
   panel: {
-    backgroundColor: '#F9FAFB',
+    backgroundColor: gray[50],
     borderTopWidth: 1,
-    borderTopColor: '#E5E7EB',
+    borderTopColor: gray[200],
     padding: 12,
     gap: 6,
   },
-  correct: { color: '#16A34A', fontWeight: '700' },
-  wrong: { color: '#DC2626', fontWeight: '700' },
-  percentile: { color: '#7C3AED', fontWeight: '700' },
-  panelSections: { borderTopWidth: 1, borderTopColor: '#E5E7EB', paddingTop: 6, gap: 4 },
+  correct: { color: green[600], fontWeight: '700' },
+  wrong: { color: red[600], fontWeight: '700' },
+  percentile: { color: violet[600], fontWeight: '700' },
+  panelSections: { borderTopWidth: 1, borderTopColor: gray[200], paddingTop: 6, gap: 4 },
 });

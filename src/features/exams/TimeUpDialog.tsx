@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { orange } from '../../ui';
 
 /** Time is up: one button, and nothing else closes it, so the answers go in by its "Tamam". */
 export function TimeUpDialog({ visible, onOk }: { visible: boolean; onOk: () => void }) {
@@ -9,7 +10,7 @@ export function TimeUpDialog({ visible, onOk }: { visible: boolean; onOk: () => 
     <Portal>
       <Dialog visible dismissable={false} dismissableBackButton={false} testID="exam-timeup-dialog">
         <View style={styles.title}>
-          <MaterialIcons name="timer-off" size={26} color="#EA580C" />
+          <MaterialIcons name="timer-off" size={26} color={orange[600]} />
           <Text variant="titleLarge">Süre Doldu!</Text>
         </View>
         <Dialog.Content>

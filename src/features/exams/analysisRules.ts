@@ -1,5 +1,6 @@
 // Rules of the teacher's assessment analysis: participation, the section bars and the ranking search.
 import type { TeacherAssessmentStudentRankItem } from '../../core/models/teacherAcademic';
+import { amber, emerald, gray, orange, red } from '../../ui';
 
 /** Participants over the class size (over 1 for an empty class), as a whole percentage cut toward zero. */
 export function participationPercent(participants: number, classSize: number): number {
@@ -13,7 +14,7 @@ export interface SectionBar {
 
 export function sectionBar(averageNet: number, questionCount: number): SectionBar {
   const ratio = questionCount >= 1 ? Math.min(1, Math.max(0, averageNet / questionCount)) : 0;
-  const color = ratio >= 0.7 ? '#10B981' : ratio >= 0.4 ? '#F59E0B' : '#EF4444';
+  const color = ratio >= 0.7 ? emerald[500] : ratio >= 0.4 ? amber[500] : red[500];
   return { ratio, color };
 }
 
@@ -43,12 +44,12 @@ export interface RankBadge {
 export function rankBadge(classRank: number): RankBadge {
   switch (classRank) {
     case 1:
-      return { text: '🥇', fill: '#FEF3C7', medal: true };
+      return { text: '🥇', fill: amber[100], medal: true };
     case 2:
-      return { text: '🥈', fill: '#F3F4F6', medal: true };
+      return { text: '🥈', fill: gray[100], medal: true };
     case 3:
-      return { text: '🥉', fill: '#FFEDD5', medal: true };
+      return { text: '🥉', fill: orange[100], medal: true };
     default:
-      return { text: `#${classRank}`, fill: '#F3F4F6', medal: false };
+      return { text: `#${classRank}`, fill: gray[100], medal: false };
   }
 }

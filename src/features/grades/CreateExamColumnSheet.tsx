@@ -5,10 +5,18 @@ import { IconButton, TextInput } from 'react-native-paper';
 
 import { parentApiProvider } from '../../core/network/parentApi';
 import { clock } from '../../platform/clock';
-import { BottomSheet, colors, showSnack, SubmitButton, useBusy, useSheetStillOpen } from '../../ui';
+import {
+  blue,
+  BottomSheet,
+  colors,
+  showSnack,
+  SubmitButton,
+  useBusy,
+  useSheetStillOpen,
+} from '../../ui';
 import { readSheetNumber, type GradePair } from './gradeRules';
 
-const BLUE = '#2563EB';
+const BLUE = blue[600];
 
 export interface CreateExamColumnSheetProps {
   visible: boolean;

@@ -5,12 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { reportCardProvider } from '../../core/data/studentProviders';
 import type { CourseAverage, ExamScore } from '../../core/models';
 import {
+  amber,
   AsyncView,
   colors,
-  ErrorView,
   errorText,
+  ErrorView,
   formatDate,
+  material,
   RefreshableList,
+  slate,
   withOpacity,
 } from '../../ui';
 import { GradientBox } from '../../ui/GradientBox';
@@ -79,10 +82,10 @@ function SummaryCard({ courses }: { courses: readonly CourseAverage[] }) {
   const average = generalAverage(courses);
   const badge = average === undefined ? undefined : certificateBadge(average);
   return (
-    <GradientBox colors={['#0F172A', '#1E293B']} style={styles.summary}>
+    <GradientBox colors={[slate[900], slate[800]]} style={styles.summary}>
       <View style={styles.summaryInner}>
         <View style={styles.summaryHeader}>
-          <MaterialIcons name="military-tech" size={32} color="#FBBF24" />
+          <MaterialIcons name="military-tech" size={32} color={amber[400]} />
           <View style={styles.summaryTitles}>
             <Text style={styles.summaryTitle}>Akademik Karnesi</Text>
             <Text style={styles.summarySubtitle} numberOfLines={1} ellipsizeMode="tail">
@@ -190,7 +193,7 @@ function ExamTile({ exam, testID }: { exam: ExamScore; testID: string }) {
         <Text style={styles.examName}>{exam.examName}</Text>
         <Text testID={`${testID}-score`}>
           {exam.score === undefined ? (
-            <Text style={[styles.examScore, { color: '#BDBDBD' }]}>—</Text>
+            <Text style={[styles.examScore, { color: material.grey[400] }]}>—</Text>
           ) : (
             <Text style={[styles.examScore, { color }]}>{fixed(exam.score, 0)}</Text>
           )}
@@ -226,7 +229,7 @@ const styles = StyleSheet.create({
   summaryHeader: { flexDirection: 'row', alignItems: 'center' },
   summaryTitles: { flex: 1, marginLeft: 10 },
   summaryTitle: { color: colors.white, fontSize: 18, fontWeight: '700' },
-  summarySubtitle: { color: '#94A3B8', fontSize: 12, marginTop: 2 },
+  summarySubtitle: { color: slate[400], fontSize: 12, marginTop: 2 },
   badge: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
   badgeText: { fontSize: 11, fontWeight: '700' },
   summaryPanel: {
@@ -238,9 +241,9 @@ const styles = StyleSheet.create({
   },
   summaryHalf: { flex: 1 },
   summaryDivider: { width: 1, backgroundColor: 'rgba(255,255,255,0.15)', marginHorizontal: 12 },
-  summaryCaption: { color: '#94A3B8', fontSize: 12 },
+  summaryCaption: { color: slate[400], fontSize: 12 },
   summaryValue: { color: colors.white, fontSize: 22, fontWeight: '800', marginTop: 6 },
-  summaryUnit: { color: '#94A3B8', fontSize: 13, fontWeight: '500' },
+  summaryUnit: { color: slate[400], fontSize: 13, fontWeight: '500' },
   sectionRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -286,7 +289,7 @@ const styles = StyleSheet.create({
   track: {
     height: 6,
     borderRadius: 3,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: material.grey[100],
     marginVertical: 8,
     overflow: 'hidden',
   },

@@ -16,12 +16,16 @@ import type {
 } from '../../core/models';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  blue,
   colors,
   Dropdown,
+  emerald,
   errorText,
   LIST_WINDOW,
   LoadingView,
   showSnack,
+  sky,
+  slate,
   useBusy,
   useSheet,
   useStillMounted,
@@ -36,8 +40,8 @@ import {
   type GradePair,
 } from './gradeRules';
 
-const GREEN = '#10B981';
-const BLUE = '#2563EB';
+const GREEN = emerald[500];
+const BLUE = blue[600];
 
 /** The teacher's grade entry: a class and a course, the matrix of their scores, and one save for all. */
 export function TeacherGradeEntryView() {
@@ -419,7 +423,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: blue[50],
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -431,7 +435,7 @@ const styles = StyleSheet.create({
   pickerPlaceholder: {
     height: 50,
     borderRadius: 10,
-    backgroundColor: '#E2E8F0',
+    backgroundColor: slate[200],
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -443,7 +447,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: slate[100],
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
@@ -469,11 +473,11 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 8,
     paddingHorizontal: 4,
-    backgroundColor: '#E0F2FE',
+    backgroundColor: sky[100],
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberText: { fontSize: 12, fontWeight: '700', color: '#0369A1' },
+  numberText: { fontSize: 12, fontWeight: '700', color: sky[700] },
   studentName: {
     flex: 1,
     marginLeft: 10,

@@ -2,6 +2,7 @@
 // success ratio of an exam, reading typed numbers and rebuilding the editable score map.
 import type { CourseAverage } from '../../core/models';
 import type { TeacherGradeMatrix } from '../../core/models/teacherAcademic';
+import { amber, blue, emerald, material, red } from '../../ui';
 
 export interface GradeLevel {
   readonly label: string;
@@ -12,12 +13,13 @@ export interface GradeLevel {
 /** The level of a course by its weighted average; bounds are inclusive, tried from the top. */
 export function gradeLevel(weightedAverage: number | undefined): GradeLevel {
   if (weightedAverage === undefined) {
-    return { label: 'Not Yok', text: '#757575', background: '#F5F5F5' };
+    return { label: 'Not Yok', text: material.grey[600], background: material.grey[100] };
   }
-  if (weightedAverage >= 85) return { label: 'Pekiyi', text: '#10B981', background: '#ECFDF5' };
-  if (weightedAverage >= 70) return { label: 'İyi', text: '#3B82F6', background: '#EFF6FF' };
-  if (weightedAverage >= 50) return { label: 'Orta', text: '#F59E0B', background: '#FFFBEB' };
-  return { label: 'Geliştirilmeli', text: '#EF4444', background: '#FEF2F2' };
+  if (weightedAverage >= 85)
+    return { label: 'Pekiyi', text: emerald[500], background: emerald[50] };
+  if (weightedAverage >= 70) return { label: 'İyi', text: blue[500], background: blue[50] };
+  if (weightedAverage >= 50) return { label: 'Orta', text: amber[500], background: amber[50] };
+  return { label: 'Geliştirilmeli', text: red[500], background: red[50] };
 }
 
 /** The mean of the courses that have an average; nothing when none has one. */
@@ -35,9 +37,9 @@ export interface CertificateBadge {
 }
 
 export function certificateBadge(average: number): CertificateBadge {
-  if (average >= 85) return { label: 'Takdir Belgesi Adayı', color: '#10B981' };
-  if (average >= 70) return { label: 'Teşekkür Belgesi Adayı', color: '#3B82F6' };
-  return { label: 'Geliştirilmeli', color: '#F59E0B' };
+  if (average >= 85) return { label: 'Takdir Belgesi Adayı', color: emerald[500] };
+  if (average >= 70) return { label: 'Teşekkür Belgesi Adayı', color: blue[500] };
+  return { label: 'Geliştirilmeli', color: amber[500] };
 }
 
 /** Score over maximum, clamped to 0..1; 0 without a score or a positive maximum. */
@@ -47,17 +49,17 @@ export function successRatio(score: number | undefined, maxScore: number): numbe
 }
 
 export function examColor(ratio: number): string {
-  if (ratio >= 0.85) return '#10B981';
-  if (ratio >= 0.7) return '#3B82F6';
-  if (ratio >= 0.5) return '#F59E0B';
-  return '#EF4444';
+  if (ratio >= 0.85) return emerald[500];
+  if (ratio >= 0.7) return blue[500];
+  if (ratio >= 0.5) return amber[500];
+  return red[500];
 }
 
 /** The colours of a student's average chip in the grade entry. */
 export function averageBand(weightedAverage: number): { background: string; text: string } {
-  if (weightedAverage >= 70) return { background: '#ECFDF5', text: '#059669' };
-  if (weightedAverage >= 50) return { background: '#FFFBEB', text: '#D97706' };
-  return { background: '#FEF2F2', text: '#DC2626' };
+  if (weightedAverage >= 70) return { background: emerald[50], text: emerald[600] };
+  if (weightedAverage >= 50) return { background: amber[50], text: amber[600] };
+  return { background: red[50], text: red[600] };
 }
 
 /** A fixed count of decimals with a point, or "—" for nothing. */

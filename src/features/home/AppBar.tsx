@@ -16,6 +16,7 @@ import { Tooltip } from '../../ui/Tooltip';
 import { GradientBox } from '../../ui/GradientBox';
 import { HomePages } from './homePages';
 import { NotificationsSheet } from './NotificationsSheet';
+import { black, brand, emerald, material, red, sky, slate, white } from '../../ui';
 
 // The QR code library comes with the dialog, on its first opening.
 const StudentQrDialog = lazyScreen(
@@ -23,8 +24,8 @@ const StudentQrDialog = lazyScreen(
   null,
 );
 
-export const PRIMARY = '#1B84FF';
-const DARK = '#0F172A';
+export const PRIMARY = brand.blue;
+const DARK = slate[900];
 // Touch areas of at least 48 dp around the smaller drawn controls.
 const PLAIN_SLOP = 4;
 const SQUARE_SLOP = 5;
@@ -115,7 +116,7 @@ function ParentStrip({
   const { student } = active;
   return (
     <View style={styles.strip} testID="home-parent-strip">
-      <GradientBox colors={['#38BDF8', PRIMARY]} style={styles.stripAvatar}>
+      <GradientBox colors={[sky[400], PRIMARY]} style={styles.stripAvatar}>
         <Text style={styles.stripInitial}>{initialOf(student.firstName)}</Text>
       </GradientBox>
       <View style={styles.stripText}>
@@ -174,7 +175,7 @@ function QrOrBoardButton({
           <MaterialIcons
             name={active ? 'screen-share' : 'qr-code-scanner'}
             size={24}
-            color={active ? '#10B981' : PRIMARY}
+            color={active ? emerald[500] : PRIMARY}
           />
           {active ? <View style={styles.liveDot} testID="home-smartboard-live" /> : null}
         </Pressable>
@@ -224,7 +225,7 @@ function NotificationsBell() {
           accessibilityRole="button"
           hitSlop={SQUARE_SLOP}
         >
-          <MaterialIcons name="notifications-none" size={22} color="#334155" />
+          <MaterialIcons name="notifications-none" size={22} color={slate[700]} />
           {unread > 0 ? (
             <Badge size={16} style={styles.count} testID="home-bell-badge">
               {unread}
@@ -258,13 +259,13 @@ function LogoutButton() {
           accessibilityRole="button"
           hitSlop={SQUARE_SLOP}
         >
-          <MaterialIcons name="power-settings-new" size={20} color="#DC2626" />
+          <MaterialIcons name="power-settings-new" size={20} color={red[600]} />
         </Pressable>
       </Tooltip>
       <Portal>
         <Dialog visible={asking} onDismiss={() => setAsking(false)} style={styles.dialog}>
           <Dialog.Title>
-            <MaterialIcons name="logout" size={22} color="#EF4444" /> Çıkış Yap
+            <MaterialIcons name="logout" size={22} color={red[500]} /> Çıkış Yap
           </Dialog.Title>
           <Dialog.Content>
             <Text style={styles.dialogText}>
@@ -277,8 +278,8 @@ function LogoutButton() {
             </Button>
             <Button
               mode="contained"
-              buttonColor="#EF4444"
-              textColor="#FFFFFF"
+              buttonColor={red[500]}
+              textColor={white}
               onPress={() => void confirm()}
               testID="logout-confirm"
             >
@@ -293,10 +294,10 @@ function LogoutButton() {
 
 const styles = StyleSheet.create({
   // Flat until content scrolls under it.
-  bar: { backgroundColor: '#FFFFFF', zIndex: 1 },
+  bar: { backgroundColor: white, zIndex: 1 },
   barRaised: {
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -321,7 +322,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(27,132,255,0.20)',
   },
   badgeText: { color: PRIMARY, fontSize: 10, fontWeight: 'bold' },
-  school: { color: '#757575', fontSize: 11, fontWeight: '500', marginTop: 2 },
+  school: { color: material.grey[600], fontSize: 11, fontWeight: '500', marginTop: 2 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   plainAction: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   liveDot: {
@@ -331,7 +332,7 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#EF4444',
+    backgroundColor: red[500],
   },
   square: {
     width: 38,
@@ -341,24 +342,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bell: { backgroundColor: '#F1F5F9', borderColor: '#E2E8F0' },
+  bell: { backgroundColor: slate[100], borderColor: slate[200] },
   count: { position: 'absolute', top: -4, right: -4 },
-  logout: { backgroundColor: '#FEF2F2', borderColor: '#FECACA' },
+  logout: { backgroundColor: red[50], borderColor: red[200] },
   dialog: { borderRadius: 20 },
-  dialogText: { color: '#334155', fontSize: 14 },
+  dialogText: { color: slate[700], fontSize: 14 },
   strip: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     gap: 10,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: slate[50],
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E2E8F0',
+    borderColor: slate[200],
   },
   stripAvatar: { width: 32, height: 32, borderRadius: 10 },
-  stripInitial: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  stripInitial: { color: white, fontWeight: 'bold', fontSize: 15 },
   stripText: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 8 },
   stripName: { fontSize: 13, fontWeight: 'bold', color: DARK, flexShrink: 1 },
   tag: {
@@ -375,7 +376,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderWidth: 1,
     borderColor: 'rgba(27,132,255,0.30)',
   },

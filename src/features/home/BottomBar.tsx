@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PRIMARY } from './AppBar';
-import { useSnackAnchor } from '../../ui';
+import { black, material, sky, useSnackAnchor, white } from '../../ui';
 import { GradientBox } from '../../ui/GradientBox';
 import type { BottomSlot } from './homeTabs';
 
@@ -71,7 +71,7 @@ function BottomBarItem({
       <MaterialIcons
         name={(selected ? slot.activeIcon : slot.icon) as Glyph}
         size={24}
-        color={selected ? PRIMARY : '#9E9E9E'}
+        color={selected ? PRIMARY : material.grey[500]}
       />
       <Text style={[styles.label, selected ? styles.labelOn : styles.labelOff]} numberOfLines={1}>
         {slot.label}
@@ -89,8 +89,8 @@ function CentreButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Tüm Modüller"
     >
-      <GradientBox colors={['#38BDF8', PRIMARY, '#0D6EFD']} style={styles.centreInner}>
-        <MaterialIcons name="grid-view" size={26} color="#FFFFFF" />
+      <GradientBox colors={[sky[400], PRIMARY, '#0D6EFD']} style={styles.centreInner}>
+        <MaterialIcons name="grid-view" size={26} color={white} />
       </GradientBox>
     </Pressable>
   );
@@ -98,8 +98,8 @@ function CentreButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: white,
+    shadowColor: black,
     shadowOpacity: 0.08,
     shadowOffset: { width: 0, height: -4 },
     shadowRadius: 20,
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   label: { fontSize: 11, marginTop: 4 },
   labelOn: { color: PRIMARY, fontWeight: 'bold' },
-  labelOff: { color: '#757575', fontWeight: '500' },
+  labelOff: { color: material.grey[600], fontWeight: '500' },
   centreCell: { flex: 1 },
   centreLayer: {
     position: 'absolute',
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     width: 58,
     height: 58,
     borderRadius: 29,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     padding: 4,
     shadowColor: PRIMARY,
     shadowOpacity: 0.35,

@@ -6,6 +6,7 @@ import { featureSettingsProvider } from '../../core/data/accountProviders';
 import { defaultMobileFeatureSettings } from '../../core/models/account';
 import type { ModuleScreen } from './moduleTable';
 import { moduleScreen } from './tabScreens';
+import { slate, white } from '../../ui';
 
 /** What the home page hands a module page: plain values, so the route stays serialisable. */
 export interface ModulePageParams {
@@ -29,7 +30,7 @@ export function ModulePage({ route, navigation }: Props) {
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} elevated>
         <Appbar.BackAction
-          color="#0F172A"
+          color={slate[900]}
           onPress={() => navigation.goBack()}
           testID="module-back"
         />
@@ -41,8 +42,8 @@ export function ModulePage({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8FAFC' },
-  bar: { backgroundColor: '#FFFFFF' },
-  title: { color: '#0F172A', fontSize: 16, fontWeight: 'bold' },
+  page: { flex: 1, backgroundColor: slate[50] },
+  bar: { backgroundColor: white },
+  title: { color: slate[900], fontSize: 16, fontWeight: 'bold' },
   body: { flex: 1 },
 });

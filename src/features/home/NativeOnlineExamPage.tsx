@@ -13,13 +13,21 @@ import {
 import type { OnlineExamSession, OnlineExamSubmitResult } from '../../core/models/exam';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  amber,
+  type ConfirmOptions,
+  emerald,
   errorText,
+  indigo,
+  material,
+  red,
   showSnack,
+  sky,
+  slate,
+  Tooltip,
   useConfirm,
   useSheet,
   useStillMounted,
-  type ConfirmOptions,
-  Tooltip,
+  white,
 } from '../../ui';
 import { ExamQuestion } from '../exams/ExamQuestion';
 import type { OnlineExamPageParams } from '../exams/examPage';
@@ -55,18 +63,18 @@ type Load =
 /** answering (also after a failed hand-in) → sending → handedIn; only answering may send. */
 type Phase = 'answering' | 'sending' | 'handedIn';
 
-const DARK = '#0F172A';
-const INDIGO = '#4F46E5';
+const DARK = slate[900];
+const INDIGO = indigo[600];
 
 const LEAVE_QUESTION: ConfirmOptions = {
   title: 'Sınavdan Çıkılsın mı?',
   icon: 'warning-amber',
-  iconColor: '#F59E0B',
+  iconColor: amber[500],
   message:
     'Sınav salonundan ayrılmak üzeresiniz. Sınavı teslim etmeden çıkarsanız cevaplarınız kaydedilmeyecektir.',
   cancelLabel: 'Sınava Devam Et',
   confirmLabel: 'Çık',
-  confirmColor: '#E53935',
+  confirmColor: material.red[600],
   testID: 'exam-leave-confirm',
 };
 
@@ -185,7 +193,7 @@ export function NativeOnlineExamPage({ route, navigation }: Props) {
         phase.current = 'answering';
         setSubmitting(false);
         showSnack(`Sınav gönderilirken hata oluştu: ${errorText(error)}`, 'error', {
-          color: '#F44336',
+          color: material.red[500],
           floating: false,
           durationMs: 4000,
         });
@@ -223,17 +231,17 @@ export function NativeOnlineExamPage({ route, navigation }: Props) {
     return (
       <View style={[styles.page, styles.dark]} testID="exam-page">
         <Appbar.Header style={styles.darkBar}>
-          <Appbar.BackAction color="#FFFFFF" onPress={close} testID="exam-back" />
+          <Appbar.BackAction color={white} onPress={close} testID="exam-back" />
           <Appbar.Content title={title} titleStyle={styles.barTitle} />
         </Appbar.Header>
         {load.status === 'loading' ? (
           <View style={styles.centre} testID="exam-loading">
-            <ActivityIndicator color="#38BDF8" size="large" />
+            <ActivityIndicator color={sky[400]} size="large" />
             <Text style={styles.loadingText}>Sınav soruları hazırlanıyor...</Text>
           </View>
         ) : (
           <View style={styles.centre} testID="exam-error">
-            <MaterialIcons name="error-outline" size={56} color="#F87171" />
+            <MaterialIcons name="error-outline" size={56} color={red[400]} />
             <Text style={styles.errorTitle}>Sınav yüklenirken hata oluştu:</Text>
             <Text style={styles.errorText} testID="exam-error-text">
               {load.status === 'error' ? load.message : 'Bilinmeyen hata'}
@@ -255,7 +263,7 @@ export function NativeOnlineExamPage({ route, navigation }: Props) {
 
   const question = currentQuestion(session, at);
   const remaining = reading?.remainingSeconds ?? Number(session.totalDurationMinutes) * 60;
-  const red = remaining < RED_CHIP_BELOW_SECONDS;
+  const low = remaining < RED_CHIP_BELOW_SECONDS;
   const chosen = question === null ? undefined : answers.get(question.globalIndex);
   const canFinish = !hasNextQuestion(session, at);
 
@@ -264,7 +272,7 @@ export function NativeOnlineExamPage({ route, navigation }: Props) {
       <Appbar.Header style={styles.darkBar}>
         <Appbar.Action
           icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          color="#FFFFFF"
+          color={white}
           onPress={close}
           accessibilityLabel="Sınavdan Çık"
           testID="exam-close"
@@ -277,10 +285,10 @@ export function NativeOnlineExamPage({ route, navigation }: Props) {
             {`${session.studentFullName ?? 'Öğrenci'} • Kitapçık ${session.bookletType}`}
           </Text>
         </View>
-        <View style={[styles.timer, red ? styles.timerRed : styles.timerCalm]} testID="exam-timer">
-          <MaterialIcons name="timer" size={16} color={red ? '#FF5252' : '#38BDF8'} />
+        <View style={[styles.timer, low ? styles.timerRed : styles.timerCalm]} testID="exam-timer">
+          <MaterialIcons name="timer" size={16} color={low ? material.red.A200 : sky[400]} />
           <Text
-            style={[styles.timerText, { color: red ? '#FFFFFF' : '#38BDF8' }]}
+            style={[styles.timerText, { color: low ? white : sky[400] }]}
             testID="exam-timer-text"
           >
             {formatDuration(remaining)}
@@ -289,7 +297,7 @@ export function NativeOnlineExamPage({ route, navigation }: Props) {
         <Tooltip title="Optik Form">
           <IconButton
             icon={({ size, color }) => <MaterialIcons name="grid-view" size={size} color={color} />}
-            iconColor="#FFFFFF"
+            iconColor={white}
             onPress={() => optic.open()}
             accessibilityLabel="Optik Form"
             testID="exam-optic-open"
@@ -365,8 +373,8 @@ export function NativeOnlineExamPage({ route, navigation }: Props) {
         {canFinish ? (
           <Button
             mode="contained"
-            buttonColor="#059669"
-            textColor="#FFFFFF"
+            buttonColor={emerald[600]}
+            textColor={white}
             onPress={() => void submitExam(false)}
             disabled={submitting || handedIn}
             loading={submitting}
@@ -419,23 +427,23 @@ export function NativeOnlineExamPage({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   dark: { backgroundColor: DARK },
-  light: { backgroundColor: '#F8FAFC' },
+  light: { backgroundColor: slate[50] },
   darkBar: { backgroundColor: DARK },
-  barTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  barTitle: { color: white, fontSize: 17, fontWeight: '700' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  loadingText: { marginTop: 16, color: '#CBD5E1', fontSize: 15 },
+  loadingText: { marginTop: 16, color: slate[300], fontSize: 15 },
   errorTitle: {
     marginTop: 12,
-    color: '#FFFFFF',
+    color: white,
     fontSize: 16,
     fontWeight: '700',
     textAlign: 'center',
   },
-  errorText: { marginTop: 6, color: '#CBD5E1', textAlign: 'center' },
+  errorText: { marginTop: 6, color: slate[300], textAlign: 'center' },
   retry: { marginTop: 20 },
   titleBlock: { flex: 1, marginLeft: 4 },
-  examTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  examSub: { color: '#94A3B8', fontSize: 12, marginTop: 2 },
+  examTitle: { color: white, fontSize: 16, fontWeight: '700' },
+  examSub: { color: slate[400], fontSize: 12, marginTop: 2 },
   timer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -446,15 +454,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   timerCalm: { backgroundColor: 'rgba(255,255,255,0.08)', borderColor: 'rgba(56,189,248,0.4)' },
-  timerRed: { backgroundColor: '#B71C1C', borderColor: '#FF5252' },
+  timerRed: { backgroundColor: material.red[900], borderColor: material.red.A200 },
   timerText: { fontWeight: '700', fontSize: 14, fontVariant: ['tabular-nums'] },
-  chipStrip: { backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#E2E8F0' },
+  chipStrip: { backgroundColor: white, borderBottomWidth: 1, borderBottomColor: slate[200] },
   chips: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 18, borderWidth: 1 },
   chipOn: { backgroundColor: INDIGO, borderColor: INDIGO },
-  chipOff: { backgroundColor: '#F1F5F9', borderColor: '#E2E8F0' },
-  chipText: { fontSize: 13, fontWeight: '600', color: '#334155' },
-  chipTextOn: { color: '#FFFFFF' },
+  chipOff: { backgroundColor: slate[100], borderColor: slate[200] },
+  chipText: { fontSize: 13, fontWeight: '600', color: slate[700] },
+  chipTextOn: { color: white },
   body: { flex: 1 },
   bottomBar: {
     flexDirection: 'row',
@@ -462,13 +470,13 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingTop: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderTopWidth: 1,
-    borderTopColor: '#E2E8F0',
+    borderTopColor: slate[200],
   },
   side: { minWidth: 118, borderRadius: 12 },
   nextContent: { flexDirection: 'row-reverse' },
   count: { flex: 1, alignItems: 'center' },
   countValue: { fontSize: 16, fontWeight: '800', color: DARK },
-  countLabel: { fontSize: 11, color: '#64748B' },
+  countLabel: { fontSize: 11, color: slate[500] },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
 import type { AppNotificationItem } from '../../core/models/account';
-import { BottomSheet, colors, withOpacity } from '../../ui';
+import { BottomSheet, colors, slate, withOpacity } from '../../ui';
 
 export interface NotificationDetailSheetProps {
   /** The item as it was when tapped; kept while the sheet slides out. */
@@ -74,9 +74,9 @@ const styles = StyleSheet.create({
   },
   headText: { flex: 1 },
   title: { fontSize: 17, fontWeight: '700', color: colors.textDark },
-  date: { marginTop: 3, fontSize: 12, color: '#94A3B8' },
+  date: { marginTop: 3, fontSize: 12, color: slate[400] },
   divider: { marginVertical: 16 },
-  body: { fontSize: BODY_SIZE, lineHeight: BODY_SIZE * 1.5, color: '#334155' },
+  body: { fontSize: BODY_SIZE, lineHeight: BODY_SIZE * 1.5, color: slate[700] },
   ok: { marginTop: 24, borderRadius: 12 },
   okLabel: { fontWeight: '700', paddingVertical: 4 },
 });

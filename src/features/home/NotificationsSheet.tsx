@@ -11,12 +11,13 @@ import {
   colors,
   EmptyView,
   errorText,
+  type IconName,
   LoadingView,
+  material,
   RefreshableList,
   useSheet,
   useSheetStillOpen,
   withOpacity,
-  type IconName,
 } from '../../ui';
 import { NotificationDetailSheet } from './NotificationDetailSheet';
 
@@ -25,7 +26,7 @@ export interface NotificationsSheetProps {
   onDismiss: () => void;
 }
 
-const BLUE = '#2196F3';
+const BLUE = material.blue[500];
 
 /** The icon and colour of a notification type: lower-cased, compared exactly; anything else is the bell. */
 export function notificationTypeLook(type: string | null | undefined): {
@@ -34,15 +35,15 @@ export function notificationTypeLook(type: string | null | undefined): {
 } {
   switch (type?.toLowerCase()) {
     case 'announcement':
-      return { icon: 'campaign', color: '#9C27B0' };
+      return { icon: 'campaign', color: material.purple[500] };
     case 'meeting':
-      return { icon: 'calendar-month', color: '#3F51B5' };
+      return { icon: 'calendar-month', color: material.indigo[500] };
     case 'bus':
-      return { icon: 'directions-bus', color: '#FF9800' };
+      return { icon: 'directions-bus', color: material.orange[500] };
     case 'health':
-      return { icon: 'medical-services', color: '#009688' };
+      return { icon: 'medical-services', color: material.teal[500] };
     case 'attendance':
-      return { icon: 'event-available', color: '#FF5252' };
+      return { icon: 'event-available', color: material.red.A200 };
     default:
       return { icon: 'notifications', color: BLUE };
   }
@@ -143,7 +144,7 @@ function NotificationsBody({
         return (
           <EmptyView
             icon="notifications-off"
-            iconColor="#9E9E9E"
+            iconColor={material.grey[500]}
             title="Henüz bir bildiriminiz yok."
             testID="notifications-empty"
           />
@@ -259,11 +260,11 @@ const styles = StyleSheet.create({
   separator: { height: 8 },
   card: { flexDirection: 'row', gap: 12, padding: 14, borderRadius: 12 },
   cardUnread: {
-    backgroundColor: withOpacity('#E3F2FD', 0.4),
-    borderColor: '#90CAF9',
+    backgroundColor: withOpacity(material.blue[50], 0.4),
+    borderColor: material.blue[200],
     borderWidth: 1.5,
   },
-  cardRead: { backgroundColor: colors.white, borderColor: '#EEEEEE', borderWidth: 1 },
+  cardRead: { backgroundColor: colors.white, borderColor: material.grey[200], borderWidth: 1 },
   typeBadge: {
     width: 44,
     height: 44,
@@ -277,13 +278,13 @@ const styles = StyleSheet.create({
   titleUnread: { fontWeight: '700' },
   titleRead: { fontWeight: '600' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BLUE },
-  body: { marginTop: 4, fontSize: 13, lineHeight: 19, color: '#616161' },
+  body: { marginTop: 4, fontSize: 13, lineHeight: 19, color: material.grey[700] },
   // An empty creation text still keeps its line.
   date: {
     marginTop: 6,
     fontSize: 11,
     lineHeight: DATE_LINE,
     minHeight: DATE_LINE,
-    color: '#9E9E9E',
+    color: material.grey[500],
   },
 });

@@ -11,7 +11,18 @@ import { smartBoardSessionProvider } from '../../core/session/smartBoardSession'
 import { sessionOf } from '../../core/session/sessionStore';
 import { clock } from '../../platform/clock';
 import { hapticImpact } from '../../platform/haptics';
-import { colors, showSnack, useConfirm, useStillMounted } from '../../ui';
+import {
+  amber,
+  brand,
+  colors,
+  emerald,
+  material,
+  orange,
+  showSnack,
+  slate,
+  useConfirm,
+  useStillMounted,
+} from '../../ui';
 import { BoardCamera } from '../staff/BoardCamera';
 import {
   boardToken,
@@ -21,10 +32,10 @@ import {
 } from '../staff/smartBoardRules';
 
 const PAGE = '#0B1120';
-const BAR = '#0F172A';
-const ORANGE = '#F97316';
-const AMBER = '#F59E0B';
-const GREEN = '#10B981';
+const BAR = slate[900];
+const ORANGE = orange[500];
+const AMBER = amber[500];
+const GREEN = emerald[500];
 
 export interface SmartBoardScannerPageProps {
   navigation?: { goBack: () => void };
@@ -187,7 +198,7 @@ export function SmartBoardScannerPage({ navigation }: SmartBoardScannerPageProps
     if (!stillMounted()) return;
     hapticImpact();
     showSnack('Akıllı tahta başarıyla kilitlendi. Artık yeni bir tahta açabilirsiniz.', 'plain', {
-      color: '#607D8B',
+      color: material.blueGrey[500],
     });
     closePage(navigation);
   };
@@ -299,7 +310,7 @@ export function SmartBoardScannerPage({ navigation }: SmartBoardScannerPageProps
             <Text testID="board-error-message">{failure}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button textColor="#1B84FF" onPress={() => setFailure(null)} testID="board-error-ok">
+            <Button textColor={brand.blue} onPress={() => setFailure(null)} testID="board-error-ok">
               Tamam
             </Button>
           </Dialog.Actions>
@@ -337,10 +348,10 @@ function PinView({
         autoFocus
         maxLength={4}
         placeholder="••••"
-        placeholderTextColor="#475569"
+        placeholderTextColor={slate[600]}
         textColor={AMBER}
         mode="outlined"
-        outlineColor="#334155"
+        outlineColor={slate[700]}
         activeOutlineColor={AMBER}
         style={styles.pinInput}
         contentStyle={styles.pinText}
@@ -360,7 +371,7 @@ function PinView({
         {processing ? <ActivityIndicator size={18} color={BAR} /> : 'Kilidi Aç'}
       </Button>
       <Button
-        textColor="#CBD5E1"
+        textColor={slate[300]}
         icon={({ size, color }) => (
           <MaterialIcons name="qr-code-scanner" size={size} color={color} />
         )}
@@ -434,7 +445,7 @@ function LessonView({
         Dersi Bitir / Tahtayı Kilitle
       </Button>
       <Button
-        textColor="#CBD5E1"
+        textColor={slate[300]}
         icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
         onPress={onHome}
         testID="board-lesson-home"
@@ -491,7 +502,7 @@ const styles = StyleSheet.create({
   veilText: { color: colors.white, fontSize: 16, fontWeight: '600' },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
   heading: { color: colors.white, fontSize: 22, fontWeight: '800', textAlign: 'center' },
-  subline: { color: '#94A3B8', textAlign: 'center', lineHeight: 20, maxWidth: 360 },
+  subline: { color: slate[400], textAlign: 'center', lineHeight: 20, maxWidth: 360 },
   pinInput: { width: 200, backgroundColor: BAR, textAlign: 'center' },
   pinText: { fontSize: 34, fontWeight: '800', letterSpacing: 10, textAlign: 'center' },
   wide: { alignSelf: 'stretch', borderRadius: 14, maxWidth: 420, width: '100%' },
@@ -504,7 +515,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  welcome: { color: '#E2E8F0', fontSize: 16, textAlign: 'center' },
+  welcome: { color: slate[200], fontSize: 16, textAlign: 'center' },
   subjectChip: {
     backgroundColor: 'rgba(245,158,11,0.18)',
     borderColor: AMBER,
@@ -541,7 +552,7 @@ const styles = StyleSheet.create({
   },
   noticeText: { flex: 1, gap: 4 },
   noticeTitle: { color: AMBER, fontWeight: '800' },
-  noticeLine: { color: '#CBD5E1', fontSize: 13, lineHeight: 18 },
+  noticeLine: { color: slate[300], fontSize: 13, lineHeight: 18 },
   dialog: { borderRadius: 20 },
   dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dialogTitleText: { fontSize: 20, fontWeight: '700', color: colors.textDark },

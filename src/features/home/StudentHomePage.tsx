@@ -12,7 +12,7 @@ import type { MobileFeatureSettings } from '../../core/models/account';
 import { go, push } from '../../core/router';
 import { authControllerProvider, useCurrentSession } from '../../core/session/authController';
 import { activeStudentIdProvider, sessionOf } from '../../core/session/sessionStore';
-import { ScrolledUnderContext } from '../../ui';
+import { ScrolledUnderContext, slate } from '../../ui';
 import { HomeAppBar, PRIMARY } from './AppBar';
 import { HomeBottomBar } from './BottomBar';
 import { HomePages } from './homePages';
@@ -32,7 +32,7 @@ import { StudentSwitcherSheet } from './StudentSwitcherSheet';
 import { AllModulesView } from './tabs/AllModulesView';
 import { tabScreen } from './tabScreens';
 
-const PAGE_BACKGROUND = '#F8FAFC';
+const PAGE_BACKGROUND = slate[50];
 
 /**
  * Opens a module that is not one of the user's tabs as a page of its own. The session is read at the
@@ -208,6 +208,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: PAGE_BACKGROUND,
   },
-  errorText: { textAlign: 'center', color: '#0F172A' },
+  errorText: { textAlign: 'center', color: slate[900] },
   launcher: { backgroundColor: PAGE_BACKGROUND, maxHeight: undefined },
 });

@@ -9,7 +9,7 @@ import {
   studentQrTokenProvider,
 } from '../../core/data/accountProviders';
 import type { ActiveStudentWithSchool, DynamicQrToken } from '../../core/models/account';
-import { colors, ErrorView, errorText, LoadingView } from '../../ui';
+import { black, colors, errorText, ErrorView, LoadingView, material } from '../../ui';
 
 export interface StudentQrDialogProps {
   visible: boolean;
@@ -23,8 +23,8 @@ export const QR_CYCLE_SECONDS = 60;
 const WARNING_SECONDS = 15;
 const QR_SIZE = 190;
 
-const ORANGE = '#FF9800';
-const BLUE = '#2196F3';
+const ORANGE = material.orange[500];
+const BLUE = material.blue[500];
 
 /** The name line: the token's name, else the active student's, else "Öğrenci". */
 export function qrStudentName(
@@ -189,7 +189,7 @@ function QrCardBody({
           accessibilityLabel="Kapat"
           testID="qr-close"
         >
-          <MaterialIcons name="close" size={22} color="#616161" />
+          <MaterialIcons name="close" size={22} color={material.grey[700]} />
         </Pressable>
       </View>
 
@@ -236,7 +236,7 @@ function QrCardBody({
 
       <View style={styles.countdownRow}>
         <Text
-          style={[styles.countdown, { color: warning ? '#EF6C00' : '#616161' }]}
+          style={[styles.countdown, { color: warning ? material.orange[800] : material.grey[700] }]}
           testID="qr-countdown"
         >
           {`Kalan süre: ${secondsLeft} sn`}
@@ -254,7 +254,7 @@ function QrCardBody({
       </View>
 
       <View style={styles.info}>
-        <MaterialIcons name="info-outline" size={16} color="#757575" />
+        <MaterialIcons name="info-outline" size={16} color={material.grey[600]} />
         <Text style={styles.infoText}>Turnikede veya kantin POS cihazında okutunuz.</Text>
       </View>
     </View>
@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E3F2FD',
+    backgroundColor: material.blue[50],
   },
   heading: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.textDark },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
@@ -285,29 +285,29 @@ const styles = StyleSheet.create({
     color: colors.textDark,
     textAlign: 'center',
   },
-  number: { marginTop: 4, fontSize: 13, color: '#757575', textAlign: 'center' },
+  number: { marginTop: 4, fontSize: 13, color: material.grey[600], textAlign: 'center' },
   codeBox: {
     alignSelf: 'center',
     marginTop: 16,
     padding: 8,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: material.grey[300],
     backgroundColor: colors.white,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: black,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
   noCode: { width: QR_SIZE, height: QR_SIZE, alignItems: 'center', justifyContent: 'center' },
-  noCodeText: { color: '#757575', textAlign: 'center' },
+  noCodeText: { color: material.grey[600], textAlign: 'center' },
   track: {
     marginTop: 18,
     height: 6,
     borderRadius: 3,
     overflow: 'hidden',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: material.grey[200],
   },
   fill: { height: 6, borderRadius: 3 },
   countdownRow: {
@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: material.grey[100],
   },
-  infoText: { flex: 1, fontSize: 11, color: '#757575' },
+  infoText: { flex: 1, fontSize: 11, color: material.grey[600] },
 });

@@ -6,7 +6,7 @@ import type { LinkedSchool } from '../../core/models/account';
 import { authControllerProvider } from '../../core/session/authController';
 import { initialOf, PRIMARY } from './AppBar';
 import { HomeSheet } from './HomeSheet';
-import { chosenState } from '../../ui';
+import { chosenState, material, slate, white } from '../../ui';
 
 /** Every student of every linked school, grouped under its school; a tap makes it the active one. */
 export function StudentSwitcherSheet({
@@ -72,7 +72,7 @@ export function StudentSwitcherSheet({
                   {...chosenState(active)}
                 >
                   <View style={[styles.avatar, active ? styles.avatarOn : styles.avatarOff]}>
-                    <Text style={[styles.initial, { color: active ? '#FFFFFF' : PRIMARY }]}>
+                    <Text style={[styles.initial, { color: active ? white : PRIMARY }]}>
                       {initialOf(s.firstName)}
                     </Text>
                   </View>
@@ -87,7 +87,7 @@ export function StudentSwitcherSheet({
                   {active ? (
                     <MaterialIcons name="check-circle" size={22} color={PRIMARY} />
                   ) : (
-                    <MaterialIcons name="chevron-right" size={22} color="#94A3B8" />
+                    <MaterialIcons name="chevron-right" size={22} color={slate[400]} />
                   )}
                 </Pressable>
               );
@@ -100,13 +100,13 @@ export function StudentSwitcherSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', paddingBottom: 16 },
+  sheet: { backgroundColor: white, paddingBottom: 16 },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#CBD5E1',
+    backgroundColor: slate[300],
     marginTop: 10,
     marginBottom: 12,
   },
@@ -125,13 +125,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(27,132,255,0.10)',
   },
-  title: { color: '#0F172A', fontSize: 17, fontWeight: 'bold' },
-  subtitle: { color: '#64748B', fontSize: 12, marginTop: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0' },
+  title: { color: slate[900], fontSize: 17, fontWeight: 'bold' },
+  subtitle: { color: slate[500], fontSize: 12, marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: slate[200] },
   list: { flexGrow: 0 },
   listContent: { paddingVertical: 8 },
   schoolName: {
-    color: '#546E7A',
+    color: material.blueGrey[600],
     fontSize: 11,
     fontWeight: 'bold',
     letterSpacing: 0.5,
@@ -157,6 +157,6 @@ const styles = StyleSheet.create({
   avatarOff: { backgroundColor: 'rgba(27,132,255,0.10)' },
   initial: { fontWeight: 'bold', fontSize: 16 },
   rowText: { flex: 1 },
-  name: { color: '#0F172A', fontSize: 15 },
-  detail: { color: '#64748B', fontSize: 12, marginTop: 2 },
+  name: { color: slate[900], fontSize: 15 },
+  detail: { color: slate[500], fontSize: 12, marginTop: 2 },
 });

@@ -7,14 +7,20 @@ import { homeworksProvider } from '../../core/data/studentProviders';
 import type { StudentHomework } from '../../core/models/academic';
 import { HomeworkStatus } from '../../core/models/enums';
 import {
+  amber,
   AsyncView,
+  blue,
   ChipRow,
   colors,
+  emerald,
   FilterChip,
+  green,
+  type IconName,
+  material,
+  red,
   RefreshableList,
   useSheet,
   withOpacity,
-  type IconName,
 } from '../../ui';
 import { HandInSheet } from './HandInSheet';
 import {
@@ -101,7 +107,7 @@ function HomeworkList({
           <View style={styles.divider} />
           <StatItem label="Bekleyen" value={counts.pending} color="#FDE047" id="pending" />
           <View style={styles.divider} />
-          <StatItem label="Tamamlanan" value={counts.completed} color="#86EFAC" id="completed" />
+          <StatItem label="Tamamlanan" value={counts.completed} color={green[300]} id="completed" />
         </View>
       </View>
 
@@ -191,7 +197,7 @@ function HomeworkCard({
       accessibilityRole={completed ? 'button' : undefined}
       accessible={completed}
       tabIndex={completed ? 0 : -1}
-      style={[styles.card, { borderColor: late ? '#FECACA' : colors.border }]}
+      style={[styles.card, { borderColor: late ? red[200] : colors.border }]}
       testID={testID}
     >
       <View style={styles.cardHeader}>
@@ -216,8 +222,12 @@ function HomeworkCard({
         {description !== '' && <Text style={styles.description}>{description}</Text>}
 
         <View style={styles.dueRow}>
-          <MaterialIcons name="event" size={16} color={late ? '#D32F2F' : '#607D8B'} />
-          <Text style={[styles.due, { color: late ? '#D32F2F' : '#607D8B' }]}>
+          <MaterialIcons
+            name="event"
+            size={16}
+            color={late ? material.red[700] : material.blueGrey[500]}
+          />
+          <Text style={[styles.due, { color: late ? material.red[700] : material.blueGrey[500] }]}>
             {`Son Teslim: ${homework.dueDate}`}
           </Text>
           {homework.submittedAt != null && (
@@ -341,12 +351,12 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#FFFBEB',
+    backgroundColor: amber[50],
     borderWidth: 1,
-    borderColor: '#FDE68A',
+    borderColor: amber[200],
   },
   noteLabel: { fontWeight: '700' },
-  noteText: { fontSize: 13, color: '#92400E' },
+  noteText: { fontSize: 13, color: amber[800] },
   doneBox: {
     marginTop: 12,
     flexDirection: 'row',
@@ -354,16 +364,16 @@ const styles = StyleSheet.create({
     gap: 6,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: emerald[50],
   },
-  doneText: { flex: 1, fontSize: 13, fontWeight: '600', color: '#047857' },
+  doneText: { flex: 1, fontSize: 13, fontWeight: '600', color: emerald[700] },
   submit: { marginTop: 12, borderRadius: 12 },
   empty: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 40 },
   emptyIcon: {
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: blue[50],
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -373,7 +383,7 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#FFFBEB',
+    backgroundColor: amber[50],
     alignItems: 'center',
     justifyContent: 'center',
   },

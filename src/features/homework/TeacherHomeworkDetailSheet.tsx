@@ -28,16 +28,19 @@ import type {
 } from '../../core/models/teacherAcademic';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  blue,
   BottomSheet,
+  chosenState,
   colors,
   errorText,
   LoadingView,
+  red,
   showSnack,
+  slate,
   useBusy,
   useConfirm,
   useSheetStillOpen,
   withOpacity,
-  chosenState,
 } from '../../ui';
 import {
   avatarLetter,
@@ -180,7 +183,7 @@ function DetailContent({
         </View>
         <IconButton
           icon={({ size }) => <MaterialIcons name="delete" size={size} color={colors.danger} />}
-          containerColor="#FEF2F2"
+          containerColor={red[50]}
           accessibilityLabel="Ödevi Sil"
           disabled={deleting}
           onPress={() => void deleteHomework()}
@@ -295,7 +298,7 @@ function DetailBody({
           value={search}
           onChangeText={onSearch}
           placeholder="Öğrenci adı veya okul no ile ara..."
-          placeholderTextColor="#94A3B8"
+          placeholderTextColor={slate[400]}
           style={styles.searchInput}
           testID="teacher-homework-search"
           accessibilityLabel="Öğrenci adı veya okul no ile ara"
@@ -393,7 +396,7 @@ function SubmissionRow({
               <MaterialIcons
                 name={note !== '' ? 'chat-bubble' : 'chat-bubble-outline'}
                 size={size}
-                color={note !== '' ? '#2563EB' : '#94A3B8'}
+                color={note !== '' ? blue[600] : slate[400]}
               />
             )}
             accessibilityLabel="Öğretmen Notu Ekle"
@@ -548,8 +551,8 @@ const styles = StyleSheet.create({
   },
   tagRow: { flexDirection: 'row', gap: 6 },
   tag: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
-  classTag: { backgroundColor: '#EFF6FF' },
-  classTagText: { fontSize: 12, fontWeight: '700', color: '#1D4ED8' },
+  classTag: { backgroundColor: blue[50] },
+  classTagText: { fontSize: 12, fontWeight: '700', color: blue[700] },
   courseTag: { backgroundColor: colors.fillLight },
   courseTagText: { fontSize: 12, fontWeight: '600', color: colors.textSecondary },
   title: { marginTop: 6, fontSize: 17, fontWeight: '700', color: colors.textDark },
@@ -604,7 +607,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: blue[50],
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,14 +8,18 @@ import type { TeacherHomeworkItem } from '../../core/models/teacherAcademic';
 import { clock } from '../../platform/clock';
 import {
   AsyncView,
+  blue,
   ChipRow,
   colors,
   FilterChip,
+  green,
+  type IconName,
   RefreshableList,
   RefreshablePage,
+  sky,
+  slate,
   useSheet,
   withOpacity,
-  type IconName,
 } from '../../ui';
 import { CreateHomeworkSheet } from './CreateHomeworkSheet';
 import {
@@ -124,13 +128,13 @@ function TeacherHomeworkList({
         <View style={styles.figures}>
           <Figure
             icon="schedule"
-            color="#38BDF8"
+            color={sky[400]}
             value={String(figures.active)}
             label="Aktif Süreç"
           />
           <Figure
             icon="done-all"
-            color="#4ADE80"
+            color={green[400]}
             value={`${figures.submittedSum} / ${figures.studentSum}`}
             label="Toplam Teslim"
           />
@@ -165,7 +169,7 @@ function TeacherHomeworkList({
         // A plain box: the empty line sits under the chips, not in the middle of the page.
         <View>
           <View style={styles.empty} testID="teacher-homework-empty">
-            <MaterialIcons name="assignment-late" size={56} color="#94A3B8" />
+            <MaterialIcons name="assignment-late" size={56} color={slate[400]} />
             <Text style={styles.emptyText}>Kayıtlı ödev bulunamadı.</Text>
           </View>
         </View>
@@ -271,7 +275,7 @@ const styles = StyleSheet.create({
   },
   panelTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   panelTitle: { fontSize: 18, fontWeight: '700', color: colors.white },
-  panelLine: { marginTop: 2, fontSize: 13, color: '#CBD5E1' },
+  panelLine: { marginTop: 2, fontSize: 13, color: slate[300] },
   rateBadge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -293,7 +297,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(colors.white, 0.08),
   },
   figureValue: { fontSize: 18, fontWeight: '800', color: colors.white },
-  figureLabel: { fontSize: 12, color: '#CBD5E1' },
+  figureLabel: { fontSize: 12, color: slate[300] },
   chips: { paddingVertical: 12 },
   empty: { alignItems: 'center', paddingVertical: 48 },
   emptyText: { marginTop: 12, fontSize: 14, color: colors.textSecondary },
@@ -308,8 +312,8 @@ const styles = StyleSheet.create({
   },
   tagRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tag: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
-  classTag: { backgroundColor: '#EFF6FF' },
-  classTagText: { fontSize: 12, fontWeight: '700', color: '#1D4ED8' },
+  classTag: { backgroundColor: blue[50] },
+  classTagText: { fontSize: 12, fontWeight: '700', color: blue[700] },
   courseTag: { backgroundColor: colors.fillLight },
   courseTagText: { fontSize: 12, fontWeight: '600', color: colors.textSecondary },
   dueBox: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 3 },
@@ -335,7 +339,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 10,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: blue[50],
   },
   footerText: { fontSize: 13, fontWeight: '700', color: colors.primary },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.primary },

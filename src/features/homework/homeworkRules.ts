@@ -7,6 +7,7 @@ import type {
   TeacherHomeworkSubmissionItem,
 } from '../../core/models/teacherAcademic';
 import type { IconName } from '../../ui';
+import { amber, blue, emerald, red, violet } from '../../ui';
 
 // ---- The student's and parent's list.
 
@@ -54,10 +55,15 @@ export interface StatusLook {
 }
 
 const STATUS_LOOKS: Record<HomeworkStatus['name'], StatusLook> = {
-  assigned: { label: 'Verildi', color: '#3B82F6', fill: '#EFF6FF', icon: 'schedule' },
-  submitted: { label: 'Teslim Edildi', color: '#10B981', fill: '#ECFDF5', icon: 'check-circle' },
-  graded: { label: 'Puanlandı', color: '#8B5CF6', fill: '#F5F3FF', icon: 'verified' },
-  late: { label: 'Gecikti', color: '#EF4444', fill: '#FEF2F2', icon: 'alarm-off' },
+  assigned: { label: 'Verildi', color: blue[500], fill: blue[50], icon: 'schedule' },
+  submitted: {
+    label: 'Teslim Edildi',
+    color: emerald[500],
+    fill: emerald[50],
+    icon: 'check-circle',
+  },
+  graded: { label: 'Puanlandı', color: violet[500], fill: violet[50], icon: 'verified' },
+  late: { label: 'Gecikti', color: red[500], fill: red[50], icon: 'alarm-off' },
 };
 
 export const homeworkStatusLook = (status: HomeworkStatus): StatusLook => STATUS_LOOKS[status.name];
@@ -143,7 +149,7 @@ export function homeworkProgress(
   return {
     percent: percentText(ratio),
     bar: Math.min(1, Math.max(0, ratio)),
-    color: ratio >= 0.75 ? '#10B981' : '#3B82F6',
+    color: ratio >= 0.75 ? emerald[500] : blue[500],
   };
 }
 
@@ -165,29 +171,29 @@ export const SUBMISSION_STATUSES: readonly SubmissionStatusLook[] = [
     value: 2,
     counterLabel: 'Teslim Etti',
     buttonLabel: '✓ Teslim',
-    color: '#10B981',
-    fill: '#ECFDF5',
+    color: emerald[500],
+    fill: emerald[50],
   },
   {
     value: 1,
     counterLabel: 'Bekleniyor',
     buttonLabel: '⏳ Bekliyor',
-    color: '#3B82F6',
-    fill: '#EFF6FF',
+    color: blue[500],
+    fill: blue[50],
   },
   {
     value: 3,
     counterLabel: 'Eksik',
     buttonLabel: '\u26A0\uFE0F Eksik',
-    color: '#F59E0B',
-    fill: '#FFFBEB',
+    color: amber[500],
+    fill: amber[50],
   },
   {
     value: 4,
     counterLabel: 'Yapmadı',
     buttonLabel: '✕ Yapmadı',
-    color: '#EF4444',
-    fill: '#FEF2F2',
+    color: red[500],
+    fill: red[50],
   },
 ];
 

@@ -13,17 +13,20 @@ import { parentApiProvider } from '../../core/network/parentApi';
 import { clock } from '../../platform/clock';
 import { DatePickerModal, PICKER_LOCALE } from '../../platform/datePickers';
 import {
+  amber,
   BottomSheet,
+  chosenState,
   colors,
   Dropdown,
   errorText,
   formatDate,
+  indigo,
   LoadingView,
+  red,
   showSnack,
   SubmitButton,
   useBusy,
   useSheetStillOpen,
-  chosenState,
 } from '../../ui';
 import {
   bookingDateRange,
@@ -261,16 +264,16 @@ const styles = StyleSheet.create({
     color: colors.textStrong,
   },
   errorText: { color: colors.danger, fontSize: 13 },
-  errorBox: { padding: 12, borderRadius: 10, backgroundColor: '#FEF2F2' },
+  errorBox: { padding: 12, borderRadius: 10, backgroundColor: red[50] },
   amberBox: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#FFFBEB',
+    backgroundColor: amber[50],
   },
-  amberText: { flex: 1, color: '#92400E', fontSize: 13 },
+  amberText: { flex: 1, color: amber[800], fontSize: 13 },
   slotsLoading: { paddingVertical: 16 },
   slot: {
     flexDirection: 'row',
@@ -283,7 +286,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
-  slotSelected: { borderWidth: 2, borderColor: INDIGO, backgroundColor: '#EEF2FF' },
+  slotSelected: { borderWidth: 2, borderColor: INDIGO, backgroundColor: indigo[50] },
   slotTexts: { flex: 1 },
   slotTitle: { fontSize: 14, color: colors.textDark },
   slotSubtitle: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { TeacherMeetingItem } from '../../core/models';
-import { colors, withOpacity } from '../../ui';
+import { blue, colors, red, withOpacity } from '../../ui';
 import { canCancel, parentStatusColor, present } from './meetingRules';
 
 export interface MeetingCardProps {
@@ -115,8 +115,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
   parentNote: { marginTop: 10, fontSize: 13, fontStyle: 'italic', color: colors.textStrong },
   box: { marginTop: 10, padding: 10, borderRadius: 10 },
-  blueBox: { backgroundColor: '#EFF6FF' },
-  redBox: { backgroundColor: '#FEF2F2' },
+  blueBox: { backgroundColor: blue[50] },
+  redBox: { backgroundColor: red[50] },
   boxText: { fontSize: 13, color: colors.textStrong },
   actions: { alignItems: 'flex-end', marginTop: 6 },
 });

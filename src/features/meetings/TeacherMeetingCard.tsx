@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import type { TeacherMeetingItem } from '../../core/models';
-import { colors, dialPhone, withOpacity, Tooltip } from '../../ui';
+import { colors, dialPhone, emerald, indigo, red, Tooltip, withOpacity } from '../../ui';
 import { parentInitial, present, studentLine, teacherStatusBadge } from './meetingRules';
 
 const INDIGO = colors.accent;
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 10,
-    backgroundColor: '#EEF2FF',
+    backgroundColor: indigo[50],
   },
   timeText: { fontSize: 12, fontWeight: '700', color: INDIGO, flexShrink: 1 },
   badge: {
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEF2FF',
+    backgroundColor: indigo[50],
   },
   avatarText: { fontSize: 16, fontWeight: '700', color: INDIGO },
   names: { flex: 1, marginHorizontal: 12 },
@@ -200,11 +200,11 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   greyBox: { backgroundColor: colors.fillLight },
-  redBox: { backgroundColor: '#FEF2F2' },
-  greenBox: { backgroundColor: '#ECFDF5' },
+  redBox: { backgroundColor: red[50] },
+  greenBox: { backgroundColor: emerald[50] },
   boxText: { flexShrink: 1, fontSize: 13, color: colors.textStrong },
   italic: { fontStyle: 'italic' },
-  outcomeTitle: { fontSize: 13, fontWeight: '700', color: '#047857', marginBottom: 2 },
+  outcomeTitle: { fontSize: 13, fontWeight: '700', color: emerald[700], marginBottom: 2 },
   fill: { flex: 1 },
   actions: { gap: 10, marginTop: 14 },
   half: { flex: 1, borderRadius: 10 },

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors } from '../../ui';
+import { black, colors, indigo, slate } from '../../ui';
 import { TeacherRequestsTab } from './TeacherRequestsTab';
 import { TeacherSlotsTab } from './TeacherSlotsTab';
 
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEF2FF',
+    backgroundColor: indigo[50],
   },
   headerTitle: { fontSize: 17, fontWeight: '700', color: colors.textDark },
   headerLine: { marginTop: 4, fontSize: 13, color: colors.textSecondary },
@@ -146,13 +146,13 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     padding: 4,
     borderRadius: 14,
-    backgroundColor: '#E2E8F0',
+    backgroundColor: slate[200],
   },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10 },
   activeTab: {
     backgroundColor: colors.white,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -13,6 +13,7 @@ import {
   FilterChip,
   RefreshableList,
   showSnack,
+  slate,
   useBusy,
   useStillMounted,
 } from '../../ui';
@@ -106,7 +107,7 @@ export function TeacherRequestsTab() {
               }
               ListEmptyComponent={
                 <View style={styles.empty} testID="teacher-requests-empty">
-                  <MaterialIcons name="event-busy" size={56} color="#94A3B8" />
+                  <MaterialIcons name="event-busy" size={56} color={slate[400]} />
                   <Text style={styles.emptyText}>
                     {selectedFilter === 0
                       ? 'Henüz randevu talebi bulunmuyor.'

@@ -9,7 +9,9 @@ import {
   AsyncView,
   colors,
   errorText,
+  indigo,
   RefreshableScrollView,
+  slate,
   useBusy,
   useConfirm,
   useSheet,
@@ -87,7 +89,7 @@ export function TeacherSlotsTab() {
 
             {slots.length === 0 ? (
               <View style={styles.empty} testID="slots-empty">
-                <MaterialIcons name="schedule" size={56} color="#94A3B8" />
+                <MaterialIcons name="schedule" size={56} color={slate[400]} />
                 <Text style={styles.emptyText}>
                   Tanımlanmış müsaitlik saatiniz bulunmamaktadır.
                 </Text>
@@ -176,7 +178,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEF2FF',
+    backgroundColor: indigo[50],
   },
   slotTitle: { fontSize: 15, fontWeight: '700', color: colors.textDark },
   slotLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },

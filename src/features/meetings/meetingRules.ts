@@ -6,6 +6,7 @@ import type {
 import { dateOnly } from '../../core/network/parentApi';
 import type { MeetingBooking } from '../../core/network/parentApi/studentChanges';
 import type { IconName } from '../../ui';
+import { amber, blue, emerald, material, red, slate } from '../../ui';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -49,15 +50,15 @@ export function parentFiltered(
 export function parentStatusColor(status: number): string {
   switch (status) {
     case 1:
-      return '#F59E0B';
+      return amber[500];
     case 2:
-      return '#10B981';
+      return emerald[500];
     case 3:
-      return '#EF4444';
+      return red[500];
     case 4:
-      return '#3B82F6';
+      return blue[500];
     default:
-      return '#64748B';
+      return slate[500];
   }
 }
 
@@ -155,17 +156,17 @@ export interface StatusBadge {
 export function teacherStatusBadge(meeting: TeacherMeetingItem): StatusBadge {
   switch (meeting.status) {
     case 1:
-      return { icon: 'hourglass-empty', label: 'Onay Bekliyor', color: '#F59E0B' };
+      return { icon: 'hourglass-empty', label: 'Onay Bekliyor', color: amber[500] };
     case 2:
-      return { icon: 'check-circle', label: 'Onaylandı', color: '#3B82F6' };
+      return { icon: 'check-circle', label: 'Onaylandı', color: blue[500] };
     case 3:
-      return { icon: 'cancel', label: 'Reddedildi', color: '#EF4444' };
+      return { icon: 'cancel', label: 'Reddedildi', color: red[500] };
     case 4:
-      return { icon: 'task-alt', label: 'Tamamlandı', color: '#10B981' };
+      return { icon: 'task-alt', label: 'Tamamlandı', color: emerald[500] };
     case 5:
-      return { icon: 'cancel', label: 'İptal Edildi', color: '#EF4444' };
+      return { icon: 'cancel', label: 'İptal Edildi', color: red[500] };
     default:
-      return { icon: 'info-outline', label: meeting.statusLabel, color: '#9E9E9E' };
+      return { icon: 'info-outline', label: meeting.statusLabel, color: material.grey[500] };
   }
 }
 

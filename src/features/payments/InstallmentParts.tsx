@@ -4,7 +4,7 @@ import { Button, IconButton, ProgressBar, Text } from 'react-native-paper';
 
 import type { BankAccount, InstallmentItem, PaymentPlanSummary } from '../../core/models/payments';
 import { copyText } from '../../platform/clipboard';
-import { colors, errorText, formatLira, showSnack, withOpacity, Tooltip } from '../../ui';
+import { colors, errorText, formatLira, red, showSnack, Tooltip, withOpacity } from '../../ui';
 import { PaymentProgressDialog } from '../wallet/PaymentProgressDialog';
 import { installmentLook, isPaid, paidFraction, paidPercent } from './installmentRules';
 
@@ -107,7 +107,7 @@ export function InstallmentTile({
       style={[
         styles.card,
         styles.padded,
-        { borderColor: installment.isOverdue ? '#FECACA' : colors.border },
+        { borderColor: installment.isOverdue ? red[200] : colors.border },
       ]}
       testID={id}
     >

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { FinanceRecentTransaction, FinanceSummaryData } from '../../core/models/finance';
-import { colors, formatWholeLira, withOpacity, type IconName, chosenState } from '../../ui';
+import { chosenState, colors, formatWholeLira, type IconName, slate, withOpacity } from '../../ui';
 
 function MetricItem({
   color,
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   entryMiddle: { flex: 1, marginHorizontal: 12, gap: 2 },
   bold: { fontWeight: '700', color: colors.textDark },
   grey: { color: colors.textSecondary },
-  date: { fontSize: 11, color: '#94A3B8' },
+  date: { fontSize: 11, color: slate[400] },
   tile: {
     flex: 1,
     flexDirection: 'row',

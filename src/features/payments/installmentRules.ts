@@ -1,5 +1,5 @@
 import type { InstallmentItem } from '../../core/models/payments';
-import { colors, type IconName } from '../../ui';
+import { blue, colors, type IconName } from '../../ui';
 
 /** The share of the contract paid, 0 to 1; 0 when there is no contract total. */
 export function paidFraction(paidAmount: number, totalAmount: number): number {
@@ -20,7 +20,7 @@ export interface InstallmentLook {
   color: string;
 }
 
-export const PENDING_BLUE = '#3B82F6';
+export const PENDING_BLUE = blue[500];
 
 /** Paid wins over overdue; every other unpaid installment is pending. */
 export function installmentLook(installment: InstallmentItem): InstallmentLook {

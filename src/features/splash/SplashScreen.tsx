@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { removeNativeSplash } from '../../platform/splash';
+import { brand, slate, white } from '../../ui';
 
 const icon = require('../../../assets/images/icon.png');
 
@@ -20,7 +21,7 @@ export function SplashScreen() {
       </View>
       <Text style={styles.title}>Orvanta App</Text>
       <Text style={styles.subtitle}>Eğitim & Kampüs Portalı</Text>
-      <ActivityIndicator style={styles.spinner} size={24} color="#1B84FF" />
+      <ActivityIndicator style={styles.spinner} size={24} color={brand.blue} />
     </View>
   );
 }
@@ -28,13 +29,13 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#0F172A',
+    backgroundColor: slate[900],
     alignItems: 'center',
     justifyContent: 'center',
   },
   glow: {
     borderRadius: 24,
-    shadowColor: '#1B84FF',
+    shadowColor: brand.blue,
     shadowOpacity: 0.25,
     shadowRadius: 15,
     shadowOffset: { width: 0, height: 10 },
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
   icon: { width: 96, height: 96, borderRadius: 24 },
   title: {
     marginTop: 20,
-    color: '#FFFFFF',
+    color: white,
     fontSize: 22,
     fontWeight: '700',
     letterSpacing: -0.5,

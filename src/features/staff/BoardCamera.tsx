@@ -3,8 +3,9 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { orange, slate, white } from '../../ui';
 
-const ORANGE = '#F97316';
+const ORANGE = orange[500];
 
 export interface BoardCameraProps {
   torch: boolean;
@@ -53,7 +54,7 @@ export function BoardCamera({ torch, onCode, onPin, children }: BoardCameraProps
 
   return (
     <View style={styles.permission} testID="board-camera-permission">
-      <MaterialIcons name="no-photography" size={56} color="#94A3B8" />
+      <MaterialIcons name="no-photography" size={56} color={slate[400]} />
       <Text style={styles.title}>Kamera İzni Gerekli</Text>
       <Text style={styles.line}>
         {available === false
@@ -63,7 +64,7 @@ export function BoardCamera({ torch, onCode, onPin, children }: BoardCameraProps
       {available !== false && permission?.canAskAgain !== false ? (
         <Button
           mode="outlined"
-          textColor="#FFFFFF"
+          textColor={white}
           style={styles.outlined}
           onPress={() => void requestPermission().catch(() => undefined)}
           testID="board-camera-allow"
@@ -74,7 +75,7 @@ export function BoardCamera({ torch, onCode, onPin, children }: BoardCameraProps
       <Button
         mode="contained"
         buttonColor={ORANGE}
-        textColor="#FFFFFF"
+        textColor={white}
         icon={({ size, color }) => <MaterialIcons name="dialpad" size={size} color={color} />}
         onPress={onPin}
         testID="board-camera-permission-pin"
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     padding: 32,
     gap: 14,
   },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
-  line: { color: '#CBD5E1', textAlign: 'center', lineHeight: 20 },
+  title: { color: white, fontSize: 18, fontWeight: '700' },
+  line: { color: slate[300], textAlign: 'center', lineHeight: 20 },
   outlined: { borderColor: 'rgba(255,255,255,0.5)' },
 });

@@ -4,12 +4,16 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import {
+  blue,
   chosenState,
   colors,
+  emerald,
+  green,
+  type PageListProps,
   RefreshableList,
+  slate,
   stableKeys,
   Tooltip,
-  type PageListProps,
 } from '../../ui';
 import {
   avatarLetter,
@@ -22,8 +26,8 @@ import {
   type RouteStudent,
 } from './driverRules';
 
-const GREEN = '#10B981';
-const DARK_GREEN = '#059669';
+const GREEN = emerald[500];
+const DARK_GREEN = emerald[600];
 
 export interface BoardingRollCallProps {
   /** The page above the roll (the route's card and chips). */
@@ -92,7 +96,9 @@ export function BoardingRollCall({
               {...chosenState(key === filter)}
               testID={`roll-call-filter-${key}`}
             >
-              <Text style={[styles.tileText, { color: key === filter ? colors.white : '#475569' }]}>
+              <Text
+                style={[styles.tileText, { color: key === filter ? colors.white : slate[600] }]}
+              >
                 {label}
               </Text>
             </Pressable>
@@ -106,7 +112,7 @@ export function BoardingRollCall({
           value={searchText}
           onChangeText={onSearchText}
           placeholder="Öğrenci adı veya numarası ile ara..."
-          placeholderTextColor="#94A3B8"
+          placeholderTextColor={slate[400]}
           style={styles.searchInput}
           accessibilityLabel="Öğrenci ara"
           testID="roll-call-search"
@@ -137,7 +143,7 @@ export function BoardingRollCall({
       ListHeaderComponentStyle={styles.top}
       ListEmptyComponent={
         <View style={styles.empty} testID="roll-call-empty">
-          <MaterialIcons name="person-search" size={44} color="#94A3B8" />
+          <MaterialIcons name="person-search" size={44} color={slate[400]} />
           <Text style={styles.emptyText}>
             {students.length > 0
               ? 'Aramaya veya filtreye uygun öğrenci yok.'
@@ -171,7 +177,7 @@ function StudentRow({
       style={[styles.row, boarded ? styles.rowBoarded : styles.rowWaiting]}
       testID={`roll-call-row-${id}`}
     >
-      <View style={[styles.avatar, { backgroundColor: boarded ? GREEN : '#DBEAFE' }]}>
+      <View style={[styles.avatar, { backgroundColor: boarded ? GREEN : blue[100] }]}>
         {boarded ? (
           <MaterialIcons name="check" size={22} color={colors.white} />
         ) : (
@@ -179,7 +185,7 @@ function StudentRow({
         )}
       </View>
       <View style={styles.rowText}>
-        <Text style={[styles.name, boarded && { color: '#064E3B' }]}>{name}</Text>
+        <Text style={[styles.name, boarded && { color: emerald[900] }]}>{name}</Text>
         <Text style={styles.line}>
           {student.className}
           {student.schoolNumber !== '' ? ` • No: ${student.schoolNumber}` : ''}
@@ -208,7 +214,7 @@ function StudentRow({
           <Tooltip title="Geri Al">
             <IconButton
               icon={({ size, color }) => <MaterialIcons name="undo" size={size} color={color} />}
-              iconColor="#64748B"
+              iconColor={slate[500]}
               onPress={onUndo}
               accessibilityLabel="Geri Al"
               testID={`roll-call-undo-${id}`}
@@ -247,12 +253,12 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 15, fontWeight: '700', color: colors.textDark },
   count: { fontSize: 14, fontWeight: '800', color: DARK_GREEN },
-  progress: { height: 8, borderRadius: 4, backgroundColor: '#E2E8F0', overflow: 'hidden' },
+  progress: { height: 8, borderRadius: 4, backgroundColor: slate[200], overflow: 'hidden' },
   progressFill: { height: 8, borderRadius: 4, backgroundColor: GREEN },
   tiles: { flexDirection: 'row', gap: 8, minHeight: 36 },
   tile: { flex: 1, borderRadius: 10, paddingVertical: 9, alignItems: 'center' },
-  tileOn: { backgroundColor: '#0F172A' },
-  tileOff: { backgroundColor: '#F1F5F9' },
+  tileOn: { backgroundColor: slate[900] },
+  tileOff: { backgroundColor: slate[100] },
   tileText: { fontSize: 12, fontWeight: '700' },
   search: {
     flexDirection: 'row',
@@ -281,7 +287,7 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 12,
   },
-  rowBoarded: { backgroundColor: '#F0FDF4', borderColor: GREEN },
+  rowBoarded: { backgroundColor: green[50], borderColor: GREEN },
   rowWaiting: { backgroundColor: colors.white, borderColor: colors.border },
   avatar: {
     width: 42,
@@ -290,7 +296,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: '#1D4ED8', fontWeight: '800', fontSize: 17 },
+  avatarText: { color: blue[700], fontWeight: '800', fontSize: 17 },
   rowText: { flex: 1, gap: 2 },
   name: { fontWeight: '700', fontSize: 15, color: colors.textDark },
   line: { color: colors.textSecondary, fontSize: 12 },

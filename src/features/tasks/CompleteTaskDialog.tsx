@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-import { colors } from '../../ui';
+import { colors, material } from '../../ui';
 import { textOf, type Task } from './taskRules';
 
 export interface CompleteTaskDialogProps {
@@ -50,7 +50,7 @@ function CompletionContent({
       <Dialog.Title>
         <View style={styles.titleRow}>
           <View style={styles.titleIcon}>
-            <MaterialIcons name="check" size={20} color="#43A047" />
+            <MaterialIcons name="check" size={20} color={material.green[600]} />
           </View>
           <Text style={styles.title}>Görevi Tamamla</Text>
         </View>
@@ -73,7 +73,7 @@ function CompletionContent({
       </Dialog.Content>
       <Dialog.Actions>
         <Button
-          textColor="#757575"
+          textColor={material.grey[600]}
           onPress={onCancel}
           disabled={busy}
           testID="task-complete-cancel"
@@ -82,7 +82,7 @@ function CompletionContent({
         </Button>
         <Button
           mode="contained"
-          buttonColor="#43A047"
+          buttonColor={material.green[600]}
           textColor={colors.white}
           onPress={() => onConfirm(task, note.trim())}
           disabled={busy}
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E8F5E9',
+    backgroundColor: material.green[50],
   },
   title: { fontSize: 18, fontWeight: '700', color: colors.textDark },
   taskTitle: { fontSize: 14, fontWeight: '600', color: colors.textStrong },

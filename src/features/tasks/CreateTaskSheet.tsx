@@ -12,6 +12,8 @@ import {
   colors,
   Dropdown,
   errorText,
+  indigo,
+  material,
   showSnack,
   SubmitButton,
   useBusy,
@@ -118,7 +120,7 @@ function CreateTaskForm({
         // The sheet stays open with everything entered, so the task can be sent again.
         if (stillOpen()) {
           showSnack(`Görev atanırken hata oluştu: ${errorText(error)}`, 'error', {
-            color: '#D32F2F',
+            color: material.red[700],
           });
         }
         return;
@@ -126,7 +128,7 @@ function CreateTaskForm({
       if (stillOpen()) onClose();
       if (!screenOpen()) return;
       onCreated();
-      showSnack('Görev personele başarıyla atandı!', 'success', { color: '#4F46E5' });
+      showSnack('Görev personele başarıyla atandı!', 'success', { color: indigo[600] });
     });
   };
 
@@ -235,7 +237,7 @@ function CreateTaskForm({
           <IconButton
             size={16}
             icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-            iconColor="#9E9E9E"
+            iconColor={material.grey[500]}
             onPress={() => setDueDate(null)}
             accessibilityLabel="Tarihi temizle"
             testID="task-sheet-due-clear"
@@ -243,7 +245,7 @@ function CreateTaskForm({
         )}
       </View>
       <SubmitButton
-        color="#4F46E5"
+        color={indigo[600]}
         busy={busy}
         onPress={submit}
         style={styles.submit}
@@ -297,7 +299,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingLeft: 14,
   },
-  datePrompt: { flex: 1, fontSize: 14, color: '#9E9E9E' },
+  datePrompt: { flex: 1, fontSize: 14, color: material.grey[500] },
   dateChosen: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.textDark },
   submit: { marginTop: 20, borderRadius: 12 },
   submitContent: { height: 50 },

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../ui';
+import { blue, colors, material, slate } from '../../ui';
 import {
   isDone,
   isInProgress,
@@ -43,7 +43,11 @@ export function TaskCard({ task, schoolWide, busy, onStatus, onComplete, testID 
       style={[
         styles.card,
         {
-          borderColor: done ? '#A5D6A7' : urgentLook ? '#EF9A9A' : '#EEEEEE',
+          borderColor: done
+            ? material.green[200]
+            : urgentLook
+              ? material.red[200]
+              : material.grey[200],
           borderWidth: urgentLook && !done ? 1.5 : 1,
         },
       ]}
@@ -55,8 +59,8 @@ export function TaskCard({ task, schoolWide, busy, onStatus, onComplete, testID 
             {textOf(task, 'priorityName', 'Normal')}
           </Text>
         </View>
-        <View style={[styles.badge, { backgroundColor: '#F1F5F9' }]}>
-          <Text style={[styles.badgeText, { color: '#475569' }]}>
+        <View style={[styles.badge, { backgroundColor: slate[100] }]}>
+          <Text style={[styles.badgeText, { color: slate[600] }]}>
             {textOf(task, 'category', 'Genel')}
           </Text>
         </View>
@@ -68,13 +72,13 @@ export function TaskCard({ task, schoolWide, busy, onStatus, onComplete, testID 
       </View>
       <Text style={[styles.title, done && styles.titleDone]}>{textOf(task, 'title', 'Görev')}</Text>
       {description !== '' && (
-        <Text style={[styles.description, { color: done ? '#BDBDBD' : '#475569' }]}>
+        <Text style={[styles.description, { color: done ? material.grey[400] : slate[600] }]}>
           {description}
         </Text>
       )}
       {note !== '' && (
         <View style={styles.note} testID={`${testID}-note`}>
-          <MaterialIcons name="notes" size={16} color="#388E3C" />
+          <MaterialIcons name="notes" size={16} color={material.green[700]} />
           <Text style={styles.noteText}>{`Sonuç Notu: ${note}`}</Text>
         </View>
       )}
@@ -95,7 +99,7 @@ export function TaskCard({ task, schoolWide, busy, onStatus, onComplete, testID 
         <View style={styles.reopenRow}>
           <Button
             mode="text"
-            textColor="#757575"
+            textColor={material.grey[600]}
             icon={({ size, color }) => <MaterialIcons name="replay" size={size} color={color} />}
             onPress={() => onStatus(id, 1)}
             disabled={busy}
@@ -109,7 +113,7 @@ export function TaskCard({ task, schoolWide, busy, onStatus, onComplete, testID 
           {!isInProgress(task) && (
             <Button
               mode="outlined"
-              textColor="#3B82F6"
+              textColor={blue[500]}
               style={[styles.action, styles.startButton]}
               icon={({ size, color }) => (
                 <MaterialIcons name="play-arrow" size={size} color={color} />
@@ -123,7 +127,7 @@ export function TaskCard({ task, schoolWide, busy, onStatus, onComplete, testID 
           )}
           <Button
             mode="contained"
-            buttonColor="#43A047"
+            buttonColor={material.green[600]}
             textColor={colors.white}
             labelStyle={styles.bold}
             style={styles.action}
@@ -153,8 +157,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 11, fontWeight: '700' },
   spacer: { flex: 1 },
-  title: { marginTop: 10, fontSize: 15, fontWeight: '700', color: '#1E293B' },
-  titleDone: { color: '#757575', textDecorationLine: 'line-through' },
+  title: { marginTop: 10, fontSize: 15, fontWeight: '700', color: slate[800] },
+  titleDone: { color: material.grey[600], textDecorationLine: 'line-through' },
   description: { marginTop: 4, fontSize: 13, lineHeight: 19 },
   note: {
     flexDirection: 'row',
@@ -162,16 +166,16 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: material.green[50],
   },
-  noteText: { flex: 1, fontSize: 12, fontStyle: 'italic', color: '#2E7D32' },
-  divider: { height: 1, marginVertical: 10, backgroundColor: '#EEEEEE' },
+  noteText: { flex: 1, fontSize: 12, fontStyle: 'italic', color: material.green[800] },
+  divider: { height: 1, marginVertical: 10, backgroundColor: material.grey[200] },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   meta: { flex: 1, fontSize: 12, color: colors.textSecondary },
   due: { fontSize: 12, color: colors.textSecondary },
   reopenRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 10 },
   action: { flex: 1, borderRadius: 10 },
-  startButton: { borderColor: '#3B82F6' },
+  startButton: { borderColor: blue[500] },
   bold: { fontWeight: '700' },
 });

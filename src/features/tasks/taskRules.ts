@@ -7,6 +7,7 @@ import {
   type JsonValue,
 } from '../../core/models/json';
 import { ShapeError } from '../../core/network/errors';
+import { blue, gray, material, orange, red } from '../../ui';
 
 export type Task = JsonObject;
 export type TaskTab = 'my' | 'in_progress' | 'completed' | 'all';
@@ -96,13 +97,13 @@ export interface BadgeLook {
 export function priorityLook(task: Task): BadgeLook {
   switch (intOf(task, 'priority') ?? 2) {
     case 4:
-      return { color: '#EF4444', fill: '#FEE2E2' };
+      return { color: red[500], fill: red[100] };
     case 3:
-      return { color: '#F97316', fill: '#FFEDD5' };
+      return { color: orange[500], fill: orange[100] };
     case 2:
-      return { color: '#3B82F6', fill: '#DBEAFE' };
+      return { color: blue[500], fill: blue[100] };
     default:
-      return { color: '#6B7280', fill: '#F3F4F6' };
+      return { color: gray[500], fill: gray[100] };
   }
 }
 
@@ -114,9 +115,24 @@ export const taskState = (task: Task): TaskState =>
 export const TASK_STATE_LOOKS: Readonly<
   Record<TaskState, BadgeLook & { label: string; icon: 'check-circle' | 'autorenew' | 'schedule' }>
 > = {
-  done: { label: 'Tamamlandı', icon: 'check-circle', color: '#388E3C', fill: '#E8F5E9' },
-  in_progress: { label: 'Devam Ediyor', icon: 'autorenew', color: '#1976D2', fill: '#E3F2FD' },
-  waiting: { label: 'Bekliyor', icon: 'schedule', color: '#FF8F00', fill: '#FFF8E1' },
+  done: {
+    label: 'Tamamlandı',
+    icon: 'check-circle',
+    color: material.green[700],
+    fill: material.green[50],
+  },
+  in_progress: {
+    label: 'Devam Ediyor',
+    icon: 'autorenew',
+    color: material.blue[700],
+    fill: material.blue[50],
+  },
+  waiting: {
+    label: 'Bekliyor',
+    icon: 'schedule',
+    color: material.amber[800],
+    fill: material.amber[50],
+  },
 };
 
 /** The snack bar text of a successful status change. */

@@ -8,16 +8,17 @@ import type { CanteenProduct } from '../../core/models/payments';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
   cardSegment,
+  chosenState,
   colors,
   EmptyView,
   formatLira,
+  type PageListProps,
   RefreshableList,
   RefreshablePage,
+  slate,
   stableKeys,
   useStillMounted,
   withOpacity,
-  type PageListProps,
-  chosenState,
 } from '../../ui';
 import { SearchField } from './fieldIcons';
 import { ALL_CATEGORIES, categoryChips, matchesProduct, restrictedCount } from './walletRules';
@@ -176,7 +177,7 @@ export function ProductRestrictionList({
       }
       ListEmptyComponent={
         <View style={[styles.card, styles.noMatch]} testID="products-no-match">
-          <MaterialIcons name="search-off" size={40} color="#94A3B8" />
+          <MaterialIcons name="search-off" size={40} color={slate[400]} />
           <Text style={[styles.grey, styles.center]}>{`"${query}" için ürün bulunamadı.`}</Text>
         </View>
       }
@@ -268,7 +269,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.fillLight,
   },
   chipSelected: { backgroundColor: colors.textDark },
-  chipText: { color: '#475569', fontSize: 13 },
+  chipText: { color: slate[600], fontSize: 13 },
   chipTextSelected: { color: colors.white, fontWeight: '700', fontSize: 13 },
   noMatch: { padding: 24, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },

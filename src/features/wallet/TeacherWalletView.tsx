@@ -9,9 +9,12 @@ import {
   colors,
   EmptyView,
   formatAmount,
+  type PageListProps,
   RefreshableList,
   RefreshablePage,
-  type PageListProps,
+  slate,
+  teal,
+  white,
   withOpacity,
 } from '../../ui';
 import { GradientBox } from '../../ui/GradientBox';
@@ -53,7 +56,7 @@ export function TeacherWalletView() {
 function StaffWallet({ wallet, list }: { wallet: TeacherWalletInfo; list: PageListProps }) {
   const header = (
     <>
-      <GradientBox colors={['#0F766E', '#0D9488', '#14B8A6']} style={styles.card}>
+      <GradientBox colors={[teal[700], teal[600], teal[500]]} style={styles.card}>
         <View style={styles.row}>
           <View style={styles.cardBadge}>
             <MaterialIcons name="school" size={14} color={colors.white} />
@@ -105,7 +108,7 @@ function StaffWallet({ wallet, list }: { wallet: TeacherWalletInfo; list: PageLi
       ListHeaderComponent={header}
       ListEmptyComponent={
         <View style={[styles.txCard, styles.emptyCard]} testID="staff-wallet-empty">
-          <MaterialIcons name="receipt-long" size={40} color="#94A3B8" />
+          <MaterialIcons name="receipt-long" size={40} color={slate[400]} />
           <Text style={styles.emptyText}>Henüz harcama veya bakiye hareketi bulunmuyor.</Text>
         </View>
       }
@@ -159,13 +162,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: withOpacity('#FFFFFF', 0.18),
+    backgroundColor: withOpacity(white, 0.18),
   },
   cardBadgeText: { color: colors.white, fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
   balance: { color: colors.white, fontSize: 32, fontWeight: '800', marginTop: 20 },
-  caption: { color: withOpacity('#FFFFFF', 0.8), fontSize: 13 },
+  caption: { color: withOpacity(white, 0.8), fontSize: 13 },
   bottom: { marginTop: 24, alignItems: 'flex-end' },
-  small: { color: withOpacity('#FFFFFF', 0.7), fontSize: 10, letterSpacing: 1 },
+  small: { color: withOpacity(white, 0.7), fontSize: 10, letterSpacing: 1 },
   strong: { color: colors.white, fontSize: 14, fontWeight: '700', marginTop: 2 },
   listHeader: {
     flexDirection: 'row',

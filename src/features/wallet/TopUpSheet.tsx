@@ -8,16 +8,19 @@ import type { BankAccount } from '../../core/models/payments';
 import { parentApiProvider, type ParentApi } from '../../core/network/parentApi';
 import { copyText } from '../../platform/clipboard';
 import {
+  amber,
+  black,
   BottomSheet,
   colors,
   errorText,
   FilterChip,
+  green,
+  type IconName,
   LoadingView,
   showSnack,
   useBusy,
   useSheetStillOpen,
   withOpacity,
-  type IconName,
 } from '../../ui';
 import { iconOf } from './fieldIcons';
 import { paymentGuard } from './paymentGuard';
@@ -160,7 +163,7 @@ function TopUpBottomSheetContent({
         {allowCreditCardPayment && method === 1 ? (
           <View testID="topup-card-section">
             <View style={styles.greenInfo}>
-              <MaterialIcons name="verified-user" size={20} color="#16A34A" />
+              <MaterialIcons name="verified-user" size={20} color={green[600]} />
               <Text style={styles.greenInfoText}>
                 PayTR 3D Secure güvencesiyle 7/24 anında bakiye yükleyin. Ödemeniz anında öğrencinin
                 kartına yansır.
@@ -181,7 +184,7 @@ function TopUpBottomSheetContent({
             </View>
             <Button
               mode="contained"
-              buttonColor="#16A34A"
+              buttonColor={green[600]}
               icon={iconOf('lock')}
               onPress={startCardTopUp}
               disabled={paying}
@@ -204,7 +207,7 @@ function TopUpBottomSheetContent({
               </View>
             ) : shownAccount === null ? (
               <View style={styles.amberBox} testID="bank-accounts-empty">
-                <MaterialIcons name="info-outline" size={20} color="#B45309" />
+                <MaterialIcons name="info-outline" size={20} color={amber[700]} />
                 <Text style={styles.amberText}>
                   Okula ait tanımlı banka hesabı bulunamadı. Lütfen okul idaresi ile iletişime
                   geçiniz.
@@ -404,7 +407,7 @@ const styles = StyleSheet.create({
   methodSelected: {
     backgroundColor: colors.white,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -415,12 +418,12 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: withOpacity('#16A34A', 0.08),
+    backgroundColor: withOpacity(green[600], 0.08),
     borderWidth: 1,
-    borderColor: withOpacity('#16A34A', 0.25),
+    borderColor: withOpacity(green[600], 0.25),
     marginBottom: 16,
   },
-  greenInfoText: { flex: 1, color: '#166534', fontSize: 13 },
+  greenInfoText: { flex: 1, color: green[800], fontSize: 13 },
   label: { fontWeight: '700', color: colors.textStrong, marginBottom: 8, marginTop: 4 },
   outline: { borderRadius: 12, borderColor: colors.border },
   field: { backgroundColor: colors.white, marginBottom: 12 },
@@ -445,7 +448,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(colors.warning, 0.35),
   },
-  amberText: { flex: 1, color: '#92400E' },
+  amberText: { flex: 1, color: amber[800] },
   bankChips: { gap: 8, paddingBottom: 12 },
   ibanCard: {
     borderRadius: 14,

@@ -9,11 +9,12 @@ import {
   colors,
   EmptyView,
   FilterChip,
+  type PageListProps,
   RefreshableList,
   RefreshablePage,
+  slate,
   stableKeys,
   withOpacity,
-  type PageListProps,
 } from '../../ui';
 import { SearchField } from './fieldIcons';
 import {
@@ -175,6 +176,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1 },
   label: { fontWeight: '700', color: colors.textStrong },
   note: { color: colors.textSecondary, fontSize: 12, marginTop: 2 },
-  time: { color: '#94A3B8', fontSize: 11, marginTop: 2 },
+  time: { color: slate[400], fontSize: 11, marginTop: 2 },
   amount: { fontWeight: '800', fontSize: 15 },
 });

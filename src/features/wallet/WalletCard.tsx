@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { ActiveStudentWithSchool } from '../../core/models/account';
 import type { WalletSummary } from '../../core/models/payments';
-import { colors, formatLira, withOpacity, type IconName } from '../../ui';
+import { black, colors, formatLira, type IconName, slate, white, withOpacity } from '../../ui';
 import { GradientBox } from '../../ui/GradientBox';
 import { cardTexts } from './walletRules';
 
@@ -18,7 +18,7 @@ export function PremiumDigitalCard({
 }) {
   const texts = cardTexts(active);
   return (
-    <GradientBox colors={['#0F172A', '#1E293B', '#334155']} style={styles.card}>
+    <GradientBox colors={[slate[900], slate[800], slate[700]]} style={styles.card}>
       <View style={[styles.circle, styles.circleTop]} />
       <View style={[styles.circle, styles.circleBottom]} />
       <View style={styles.row}>
@@ -128,7 +128,7 @@ export function ModernTabButton({
         {label}
       </Text>
       {count !== undefined && count > 0 && (
-        <View style={[styles.badge, { backgroundColor: selected ? colors.primary : '#CBD5E1' }]}>
+        <View style={[styles.badge, { backgroundColor: selected ? colors.primary : slate[300] }]}>
           <Text style={styles.badgeText} testID={`${testID}-count`}>
             {count}
           </Text>
@@ -149,14 +149,14 @@ const styles = StyleSheet.create({
   circle: {
     position: 'absolute',
     borderRadius: 200,
-    backgroundColor: withOpacity('#FFFFFF', 0.05),
+    backgroundColor: withOpacity(white, 0.05),
   },
   circleTop: { width: 220, height: 220, top: -90, right: -60 },
   circleBottom: { width: 160, height: 160, bottom: -70, left: -40 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   school: { flex: 1, color: colors.white, fontWeight: '700', fontSize: 15 },
   chip: { width: 34, height: 24, borderRadius: 5, backgroundColor: '#E2B659', marginLeft: 4 },
-  caption: { marginTop: 22, color: withOpacity('#FFFFFF', 0.7), fontSize: 11, letterSpacing: 1.2 },
+  caption: { marginTop: 22, color: withOpacity(white, 0.7), fontSize: 11, letterSpacing: 1.2 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
   balance: { color: colors.white, fontSize: 32, fontWeight: '800' },
   activeBadge: {
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   bottom: { marginTop: 24, alignItems: 'flex-end' },
   grow: { flex: 1 },
   end: { alignItems: 'flex-end' },
-  small: { color: withOpacity('#FFFFFF', 0.6), fontSize: 10, letterSpacing: 1 },
+  small: { color: withOpacity(white, 0.6), fontSize: 10, letterSpacing: 1 },
   holder: { color: colors.white, fontSize: 14, fontWeight: '700', marginTop: 2, letterSpacing: 1 },
   quick: { flex: 1, borderRadius: 16, overflow: 'hidden' },
   quickFill: { borderRadius: 16, paddingVertical: 14 },
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   tabSelected: {
     backgroundColor: colors.white,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -5,7 +5,7 @@ import type { ActiveStudentWithSchool } from '../../core/models/account';
 import { WalletTransactionType } from '../../core/models/enums';
 import type { CanteenProduct, WalletTransaction } from '../../core/models/payments';
 import type { TeacherWalletTransaction } from '../../core/models/staff';
-import { formatDate, formatSignedAmount, formatTime } from '../../ui';
+import { brand, emerald, formatDate, formatSignedAmount, formatTime, red } from '../../ui';
 import { STAFF_MODE } from '../../core/session/staffMode';
 
 /** Staff (and teachers, whatever student id they pass) see their own canteen wallet. */
@@ -95,9 +95,9 @@ export const TRANSACTION_FILTERS: readonly {
   label: string;
   color: string;
 }[] = [
-  { value: 0, label: 'Tümü', color: '#1B84FF' },
-  { value: 1, label: 'Yüklemeler (+)', color: '#10B981' },
-  { value: 2, label: 'Harcamalar (-)', color: '#EF4444' },
+  { value: 0, label: 'Tümü', color: brand.blue },
+  { value: 1, label: 'Yüklemeler (+)', color: emerald[500] },
+  { value: 2, label: 'Harcamalar (-)', color: red[500] },
 ];
 
 /** The filter follows the amount's sign, not the type; the query (already trimmed) is case-blind. */

@@ -8,7 +8,16 @@ import { financeSummaryProvider } from '../../../core/data/teacherProviders';
 import { parentApiProvider } from '../../../core/network/parentApi';
 import { clock } from '../../../platform/clock';
 import { DatePickerModal, PICKER_LOCALE } from '../../../platform/datePickers';
-import { colors, errorText, FilterChip, showSnack, useBusy, useStillMounted } from '../../../ui';
+import {
+  colors,
+  errorText,
+  FilterChip,
+  indigo,
+  material,
+  showSnack,
+  useBusy,
+  useStillMounted,
+} from '../../../ui';
 import { FinanceSummaryCard, RecentEntries, TypeTile } from '../../payments/ReceiptParts';
 import { pickPhoto, type PhotoSource } from '../../payments/receiptPhoto';
 import {
@@ -26,10 +35,10 @@ import {
   type ReceiptForm,
 } from '../../payments/receiptRules';
 
-const SCAN_FAILED_ORANGE = '#EF6C00';
-const PHOTO_ERROR_RED = '#D32F2F';
-const REFUSAL_RED = '#F44336';
-const INDIGO = '#6366F1';
+const SCAN_FAILED_ORANGE = material.orange[800];
+const PHOTO_ERROR_RED = material.red[700];
+const REFUSAL_RED = material.red[500];
+const INDIGO = indigo[500];
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2030, 0, 1);
 

@@ -5,7 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import type { MobileFeatureSettings } from '../../../core/models/account';
 import { useCurrentSession } from '../../../core/session/authController';
 import { assignedModulesProvider } from '../../../core/session/sessionStore';
-import { ChipRow, colors, EmptyView, withOpacity, chosenState } from '../../../ui';
+import { ChipRow, chosenState, colors, emerald, EmptyView, slate, withOpacity } from '../../../ui';
 import { buildAllModuleEntries, type ModuleEntry } from './moduleEntries';
 import {
   ALL_FILTER,
@@ -29,9 +29,9 @@ export interface AllModulesViewProps {
   onClose?: () => void;
 }
 
-const SUCCESS_GREEN = '#10B981';
-const PALE_GREEN = '#ECFDF5';
-const DARK_GREEN = '#047857';
+const SUCCESS_GREEN = emerald[500];
+const PALE_GREEN = emerald[50];
+const DARK_GREEN = emerald[700];
 const CHIP_ANIMATION_MS = 200;
 
 /** Every module the user may open, as a two-column grid narrowed by chips and a search. */
@@ -85,7 +85,7 @@ export function AllModulesView({
           value={searchText}
           onChangeText={setSearchText}
           placeholder="Modül adı veya açıklama ile ara..."
-          placeholderTextColor="#94A3B8"
+          placeholderTextColor={slate[400]}
           style={styles.searchInput}
           numberOfLines={1}
           autoCorrect={false}
@@ -244,7 +244,7 @@ function ModuleGridCard({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.pageBackground },
   grabArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 4 },
-  grab: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#CBD5E1' },
+  grab: { width: 40, height: 4, borderRadius: 2, backgroundColor: slate[300] },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,7 +13,10 @@ import {
   errorText,
   ErrorView,
   FilterChip,
+  orange,
+  red,
   RefreshableScrollView,
+  slate,
   withOpacity,
 } from '../../../ui';
 import {
@@ -27,14 +30,14 @@ import { CircleEmpty } from '../../campus/CircleEmpty';
 import { MealCard } from '../../campus/MealCard';
 import { GradientBox } from '../../../ui/GradientBox';
 
-const ORANGE = '#F97316';
+const ORANGE = orange[500];
 
 /** The school's published lunch menus, one day at a time; the same for every student. */
 const DAY_CHIP_IDLE: ChipLook = {
-  fill: '#F1F5F9',
-  border: '#E2E8F0',
-  text: '#334155',
-  icon: '#64748B',
+  fill: slate[100],
+  border: slate[200],
+  text: slate[700],
+  icon: slate[500],
 };
 
 export function CafeteriaView() {
@@ -133,9 +136,9 @@ function MenuDays({
 function MenuOfDay({ menu, now }: { menu: CafeteriaMenu; now: Date }) {
   return (
     <View style={styles.content}>
-      <GradientBox colors={['#EA580C', ORANGE]} style={styles.header}>
+      <GradientBox colors={[orange[600], ORANGE]} style={styles.header}>
         <View style={styles.headerIcon}>
-          <MaterialIcons name="lunch-dining" size={26} color="#EA580C" />
+          <MaterialIcons name="lunch-dining" size={26} color={orange[600]} />
         </View>
         <View style={styles.headerText}>
           <Text style={styles.dayLabel} testID="cafeteria-header-label">
@@ -147,7 +150,7 @@ function MenuOfDay({ menu, now }: { menu: CafeteriaMenu; now: Date }) {
         </View>
         {menu.calorie !== undefined && (
           <View style={styles.calorie}>
-            <MaterialIcons name="local-fire-department" size={16} color="#EA580C" />
+            <MaterialIcons name="local-fire-department" size={16} color={orange[600]} />
             <Text style={styles.calorieText} testID="cafeteria-calorie">
               {`${menu.calorie} kcal`}
             </Text>
@@ -170,7 +173,7 @@ function MenuOfDay({ menu, now }: { menu: CafeteriaMenu; now: Date }) {
       ))}
       {menu.allergenInfo !== undefined && menu.allergenInfo !== '' && (
         <View style={styles.allergen} testID="cafeteria-allergen">
-          <MaterialIcons name="warning" size={22} color="#DC2626" />
+          <MaterialIcons name="warning" size={22} color={red[600]} />
           <View style={styles.allergenText}>
             <Text style={styles.allergenTitle}>Alerjen Uyarısı</Text>
             <Text style={styles.allergenInfo}>{menu.allergenInfo}</Text>
@@ -199,13 +202,13 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 12,
-    backgroundColor: '#FFF7ED',
+    backgroundColor: orange[50],
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerText: { flex: 1, marginLeft: 12 },
   dayLabel: { color: colors.white, fontSize: 20, fontWeight: '800' },
-  dateLine: { color: '#FFEDD5', fontSize: 13, marginTop: 4 },
+  dateLine: { color: orange[100], fontSize: 13, marginTop: 4 },
   calorie: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -215,21 +218,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  calorieText: { color: '#EA580C', fontWeight: '700', fontSize: 13 },
+  calorieText: { color: orange[600], fontWeight: '700', fontSize: 13 },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 12 },
   bar: { width: 4, height: 18, borderRadius: 2, backgroundColor: ORANGE, marginRight: 8 },
   sectionText: { fontSize: 16, fontWeight: '700', color: colors.textDark },
   allergen: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#FEF2F2',
-    borderColor: '#FCA5A5',
+    backgroundColor: red[50],
+    borderColor: red[300],
     borderWidth: 1,
     borderRadius: 14,
     padding: 12,
     marginTop: 6,
   },
   allergenText: { flex: 1, marginLeft: 10 },
-  allergenTitle: { fontWeight: '700', color: '#991B1B', fontSize: 14 },
-  allergenInfo: { marginTop: 4, color: '#B91C1C', fontSize: 13 },
+  allergenTitle: { fontWeight: '700', color: red[800], fontSize: 14 },
+  allergenInfo: { marginTop: 4, color: red[700], fontSize: 13 },
 });

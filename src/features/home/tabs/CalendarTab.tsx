@@ -15,6 +15,7 @@ import {
   type IconName,
   RefreshableList,
   RefreshablePage,
+  slate,
   stableKeys,
   withOpacity,
 } from '../../../ui';
@@ -176,7 +177,7 @@ function Timeline({
       ListEmptyComponent={
         <CircleEmpty
           icon="event-note"
-          iconColor="#94A3B8"
+          iconColor={slate[400]}
           circleColor={colors.fillLight}
           title="Etkinlik Bulunamadı"
           line={
@@ -196,7 +197,7 @@ const styles = StyleSheet.create({
   segments: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
   content: { flexGrow: 1, padding: 16, paddingBottom: 32 },
   header: {
-    backgroundColor: '#0F172A',
+    backgroundColor: slate[900],
     borderRadius: 18,
     paddingTop: 16,
     paddingBottom: 8,
@@ -213,7 +214,7 @@ const styles = StyleSheet.create({
   },
   headerText: { flex: 1, marginLeft: 12 },
   headerTitle: { color: colors.white, fontSize: 17, fontWeight: '700' },
-  headerLine: { color: '#94A3B8', fontSize: 12, marginTop: 2 },
+  headerLine: { color: slate[400], fontSize: 12, marginTop: 2 },
   countBadge: {
     backgroundColor: 'rgba(255,255,255,0.12)',
     borderRadius: 12,

@@ -5,12 +5,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { parentChatConversationsProvider } from '../../../core/data/studentProviders';
 import type { ChatConversationItem } from '../../../core/models';
 import { useCurrentSession } from '../../../core/session/authController';
-import { AsyncView, colors, EmptyView, formatTime, RefreshableList } from '../../../ui';
+import {
+  AsyncView,
+  blue,
+  colors,
+  EmptyView,
+  formatTime,
+  RefreshableList,
+  slate,
+} from '../../../ui';
 import { openChatRoom } from '../../communication/chatRoomPage';
 import { avatarLetter, conversationLine } from '../../communication/chatRules';
 import { GradientBox } from '../../../ui/GradientBox';
 
-const BLUE = '#2563EB';
+const BLUE = blue[600];
 
 /** The conversations with the school's staff; a tile opens its room. */
 export function ChatTab() {
@@ -33,7 +41,7 @@ export function ChatTab() {
             renderItem={({ item }) => <ConversationTile conversation={item} />}
             ListHeaderComponent={
               <>
-                <GradientBox colors={['#1E3A8A', '#3B82F6']} style={styles.header}>
+                <GradientBox colors={[blue[900], blue[500]]} style={styles.header}>
                   <View style={styles.headerRow}>
                     <View style={styles.headerIcon}>
                       <MaterialIcons name="forum" size={26} color={colors.white} />
@@ -117,7 +125,7 @@ function ConversationTile({ conversation }: { conversation: ChatConversationItem
         <MaterialIcons
           name="chevron-right"
           size={22}
-          color="#94A3B8"
+          color={slate[400]}
           testID={`${testID}-chevron`}
         />
       )}
@@ -166,7 +174,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EFF6FF',
+    backgroundColor: blue[50],
   },
   avatarText: { fontSize: 18, fontWeight: '700', color: BLUE },
   tileBody: { flex: 1, marginHorizontal: 12 },

@@ -7,11 +7,15 @@ import { coachingProvider } from '../../../core/data/studentProviders';
 import type { CoachingGoal, CoachingSession } from '../../../core/models/coaching';
 import { parentApiProvider } from '../../../core/network/parentApi';
 import {
+  amber,
   AsyncView,
+  brand,
   colors,
   errorText,
   formatDate,
+  indigo,
   RefreshableList,
+  slate,
   useSheet,
   useStillMounted,
   withOpacity,
@@ -25,9 +29,9 @@ export interface CoachingTabProps {
   studentId: string;
 }
 
-const BLUE = '#1B84FF';
-const INDIGO = '#4338CA';
-const AMBER_DARK = '#B45309';
+const BLUE = brand.blue;
+const INDIGO = indigo[700];
+const AMBER_DARK = amber[700];
 
 /** The student's coaching sessions: goals to tick off, notes, follow-up and feedback to the coach. */
 export function CoachingTab({ studentId }: CoachingTabProps) {
@@ -223,7 +227,7 @@ function GoalRow({
       <MaterialIcons
         name={goal.isCompleted ? 'check-circle' : 'radio-button-unchecked'}
         size={20}
-        color={goal.isCompleted ? colors.success : '#CBD5E1'}
+        color={goal.isCompleted ? colors.success : slate[300]}
       />
       <Text style={[styles.goalText, goal.isCompleted ? styles.goalDone : styles.goalOpen]}>
         {goal.text}
@@ -248,7 +252,7 @@ function GoalRow({
       testID={testID}
     >
       {content}
-      <MaterialIcons name="touch-app" size={16} color="#94A3B8" />
+      <MaterialIcons name="touch-app" size={16} color={slate[400]} />
     </Pressable>
   );
 }
@@ -298,9 +302,9 @@ const styles = StyleSheet.create({
   goalOpen: { color: colors.textStrong, fontWeight: '500' },
   notes: {
     marginTop: 12,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: slate[50],
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: slate[200],
     borderRadius: 10,
     padding: 10,
   },

@@ -8,8 +8,12 @@ import { DateTime, type SchoolEventConsentItem } from '../../../core/models';
 import { parentApiProvider } from '../../../core/network/parentApi';
 import {
   AsyncView,
+  blue,
   colors,
+  emerald,
   errorText,
+  material,
+  red,
   RefreshableList,
   showSnack,
   SubmitButton,
@@ -30,7 +34,7 @@ export interface ConsentsTabProps {
   studentId: string;
 }
 
-const GREEN = '#10B981';
+const GREEN = emerald[500];
 
 /** A student's trip and event consent forms; a pending one is answered with an optional note. */
 export function ConsentsTab({ studentId }: ConsentsTabProps) {
@@ -71,13 +75,15 @@ export function ConsentsTab({ studentId }: ConsentsTabProps) {
       }
       if (stillMounted()) {
         if (failure !== null) {
-          showSnack(failure, 'error', { color: '#F44336' });
+          showSnack(failure, 'error', { color: material.red[500] });
         } else {
           if (status === CONSENT_GIVEN) {
-            showSnack('Etkinlik izni başarıyla onaylandı.', 'success', { color: '#4CAF50' });
+            showSnack('Etkinlik izni başarıyla onaylandı.', 'success', {
+              color: material.green[500],
+            });
           } else {
             showSnack('Etkinliğe katılım izni verilmedi olarak kaydedildi.', 'plain', {
-              color: '#FF9800',
+              color: material.orange[500],
             });
           }
           void studentConsentsProvider(studentId).invalidate();
@@ -188,7 +194,7 @@ function ConsentCard({
           <View style={styles.iconRow}>
             <MaterialIcons name="payments" size={15} color={colors.textSecondary} />
             <Text
-              style={[styles.fee, { color: consent.requiresFee ? '#047857' : '#1D4ED8' }]}
+              style={[styles.fee, { color: consent.requiresFee ? emerald[700] : blue[700] }]}
               testID={`${testID}-fee`}
             >
               {consentFee(consent)}
@@ -196,7 +202,7 @@ function ConsentCard({
           </View>
         </View>
         <View style={[styles.iconRow, styles.due]}>
-          <MaterialIcons name="timer" size={15} color="#DC2626" />
+          <MaterialIcons name="timer" size={15} color={red[600]} />
           <Text style={styles.dueText} numberOfLines={1}>
             {`Son Onay Tarihi: ${consent.dueDate}`}
           </Text>
@@ -219,7 +225,7 @@ function ConsentCard({
           <View style={styles.buttons}>
             <Button
               mode="outlined"
-              textColor="#DC2626"
+              textColor={red[600]}
               style={[styles.button, styles.refuse]}
               disabled={busy}
               icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
@@ -250,10 +256,10 @@ function ConsentCard({
 
 function AnsweredBand({ consent, testID }: { consent: SchoolEventConsentItem; testID: string }) {
   const given = consent.responseStatus === CONSENT_GIVEN;
-  const tone = given ? '#047857' : '#B91C1C';
+  const tone = given ? emerald[700] : red[700];
   const date = consentAnsweredDate(consent.respondedAt, () => DateTime.now());
   return (
-    <View style={[styles.band, { backgroundColor: given ? '#ECFDF5' : '#FEF2F2' }]} testID={testID}>
+    <View style={[styles.band, { backgroundColor: given ? emerald[50] : red[50] }]} testID={testID}>
       <MaterialIcons name={given ? 'verified-user' : 'block'} size={18} color={tone} />
       <Text style={[styles.bandText, { color: tone }]}>
         {given
@@ -287,7 +293,7 @@ const styles = StyleSheet.create({
   fact: { flexShrink: 1, fontSize: 12, color: colors.textStrong },
   fee: { fontSize: 13, fontWeight: '700' },
   due: { marginTop: 8 },
-  dueText: { flexShrink: 1, fontSize: 12, fontWeight: '600', color: '#DC2626' },
+  dueText: { flexShrink: 1, fontSize: 12, fontWeight: '600', color: red[600] },
   footer: {
     padding: 14,
     backgroundColor: colors.pageBackground,
@@ -297,7 +303,7 @@ const styles = StyleSheet.create({
   note: { backgroundColor: colors.white, fontSize: 13 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
   button: { flex: 1, borderRadius: 10 },
-  refuse: { borderColor: '#DC2626' },
+  refuse: { borderColor: red[600] },
   band: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,18 +5,22 @@ import { ActivityIndicator, Button, FAB, TextInput } from 'react-native-paper';
 
 import { parentApiProvider } from '../../../core/network/parentApi';
 import {
+  amber,
   colors,
+  emerald,
   EmptyView,
-  ErrorView,
   errorText,
+  ErrorView,
   FilterChip,
+  type IconName,
+  material,
   RefreshableList,
-  stableKeys,
   showSnack,
+  sky,
+  stableKeys,
   useBusy,
   useConfirm,
   useStillMounted,
-  type IconName,
 } from '../../../ui';
 import { MetricTile } from '../../../ui/MetricTile';
 import { staffPageStyles } from '../../../ui/staffPageStyles';
@@ -32,7 +36,7 @@ import { CandidateCard } from '../../admissions/CandidateCard';
 import { AddInteractionSheet, CandidateDetailsSheet } from '../../admissions/CandidateSheets';
 import { CreateCandidateSheet } from '../../admissions/CreateCandidateSheet';
 
-const ACCENT = '#0284C7';
+const ACCENT = sky[600];
 
 interface LoadState extends CandidateList {
   isLoading: boolean;
@@ -110,7 +114,7 @@ export function CrmAdmissionsTab() {
       } catch (error) {
         if (screenOpen()) {
           showSnack(`Durum güncellenirken hata: ${errorText(error)}`, 'error', {
-            color: '#D32F2F',
+            color: material.red[700],
           });
         }
         return;
@@ -127,7 +131,7 @@ export function CrmAdmissionsTab() {
         message: `${name} isimli adayı kesin kayıtlı öğrenci olarak sisteme aktarmak istiyor musunuz?`,
         cancelLabel: 'İptal',
         confirmLabel: 'Evet, Öğrenci Yap',
-        confirmColor: '#10B981',
+        confirmColor: emerald[500],
         testID: 'candidate-convert-dialog',
       });
       if (!yes) return;
@@ -139,13 +143,13 @@ export function CrmAdmissionsTab() {
       } catch (error) {
         if (screenOpen()) {
           showSnack(`Kayıt oluşturulurken hata: ${errorText(error)}`, 'error', {
-            color: '#D32F2F',
+            color: material.red[700],
           });
         }
         return;
       }
       if (!screenOpen()) return;
-      showSnack(message, 'success', { color: '#388E3C' });
+      showSnack(message, 'success', { color: material.green[700] });
       void loadCandidates();
     });
 
@@ -228,24 +232,24 @@ export function CrmAdmissionsTab() {
           label="Toplam Aday"
           value={load.totalCount}
           icon="groups"
-          color="#0284C7"
-          light="#E0F2FE"
+          color={sky[600]}
+          light={sky[100]}
           testID="crm-total"
         />
         <MetricTile
           label="Görüşme / Randevu"
           value={load.interviewCount}
           icon="event"
-          color="#D97706"
-          light="#FEF3C7"
+          color={amber[600]}
+          light={amber[100]}
           testID="crm-interview"
         />
         <MetricTile
           label="Kesin Kayıt"
           value={load.enrolledCount}
           icon="verified"
-          color="#10B981"
-          light="#D1FAE5"
+          color={emerald[500]}
+          light={emerald[100]}
           testID="crm-enrolled"
         />
       </View>

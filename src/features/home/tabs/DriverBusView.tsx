@@ -11,19 +11,21 @@ import {
   ChipRow,
   clearSnacks,
   colors,
+  emerald,
   EmptyView,
-  ErrorView,
   errorText,
+  ErrorView,
   FilterChip,
+  type IconName,
   LoadingView,
-  RefreshablePage,
   type PageListProps,
+  RefreshablePage,
   showSnack,
+  slate,
   useBusy,
   useConfirm,
   useStillMounted,
   withOpacity,
-  type IconName,
 } from '../../../ui';
 import { BoardingRollCall } from '../../staff/BoardingRollCall';
 import {
@@ -41,8 +43,8 @@ import {
 import { PositionReporter } from '../../staff/positionReport';
 import { GradientBox } from '../../../ui/GradientBox';
 
-const GREEN = '#059669';
-const LIVE_GREEN = '#34D399';
+const GREEN = emerald[600];
+const LIVE_GREEN = emerald[400];
 const NO_API = 'Exception: API bağlantısı kurulamadı.';
 
 /** The driver's routes, the trip under way on the shown route and its boarding roll call. */
@@ -245,7 +247,7 @@ export function DriverBusView() {
   function renderTop() {
     return (
       <View style={styles.top}>
-        <GradientBox colors={['#0F172A', '#1E293B']} style={styles.header}>
+        <GradientBox colors={[slate[900], slate[800]]} style={styles.header}>
           <View style={styles.badgeRow}>
             <View style={styles.plate}>
               <MaterialIcons name="directions-bus" size={16} color={colors.white} />
@@ -257,8 +259,8 @@ export function DriverBusView() {
               style={[styles.status, trip ? styles.statusLive : styles.statusIdle]}
               testID="driver-trip-status"
             >
-              <View style={[styles.dot, { backgroundColor: trip ? LIVE_GREEN : '#94A3B8' }]} />
-              <Text style={[styles.statusText, { color: trip ? LIVE_GREEN : '#CBD5E1' }]}>
+              <View style={[styles.dot, { backgroundColor: trip ? LIVE_GREEN : slate[400] }]} />
+              <Text style={[styles.statusText, { color: trip ? LIVE_GREEN : slate[300] }]}>
                 {trip ? 'SEFER AKTİF' : 'BEKLEMEDE'}
               </Text>
             </View>

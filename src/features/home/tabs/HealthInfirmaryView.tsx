@@ -15,14 +15,21 @@ import type {
   StudentHealthProfile,
 } from '../../../core/models/health';
 import {
+  amber,
+  blue,
   colors,
   errorText,
-  listRowKey,
-  RefreshableList,
-  renderListRow,
-  useSheet,
+  green,
   type IconName,
   type ListRow,
+  listRowKey,
+  material,
+  red,
+  RefreshableList,
+  renderListRow,
+  slate,
+  teal,
+  useSheet,
 } from '../../../ui';
 import { AddMedicationSheet } from '../../campusLife/AddMedicationSheet';
 import { useOpenedOnce } from '../../../ui/useOpenedOnce';
@@ -40,8 +47,8 @@ export interface HealthInfirmaryViewProps {
   studentId: string;
 }
 
-const BLUE = '#2563EB';
-const GREY = '#64748B';
+const BLUE = blue[600];
+const GREY = slate[500];
 
 /** The student's health card, the medication permissions given to the nurse, and infirmary visits. */
 export function HealthInfirmaryView({ studentId }: HealthInfirmaryViewProps) {
@@ -188,7 +195,7 @@ function HealthCard({ state }: { state: AsyncState<StudentHealthProfile> }) {
   return (
     <View style={styles.card} testID="health-card">
       <View style={styles.healthHead}>
-        <MaterialIcons name="favorite" size={26} color="#DC2626" />
+        <MaterialIcons name="favorite" size={26} color={red[600]} />
         <View style={styles.flex}>
           <Text style={styles.cardTitle}>Öğrenci Sağlık Profili</Text>
           <Text style={styles.cardSubtitle}>Revir ve acil durum tıbbi bilgileri</Text>
@@ -196,7 +203,7 @@ function HealthCard({ state }: { state: AsyncState<StudentHealthProfile> }) {
         {/* No blood group is claimed that the service did not send. */}
         {hasText(profile.bloodGroup) && (
           <View style={styles.bloodChip} testID="health-blood-group">
-            <MaterialIcons name="water-drop" size={14} color="#DC2626" />
+            <MaterialIcons name="water-drop" size={14} color={red[600]} />
             <Text style={styles.bloodText}>{profile.bloodGroup}</Text>
           </View>
         )}
@@ -204,9 +211,9 @@ function HealthCard({ state }: { state: AsyncState<StudentHealthProfile> }) {
       {profile.hasAllergy && (
         <InfoBox
           icon="warning"
-          iconColor="#D97706"
-          fill="#FFFBEB"
-          border="#FDE68A"
+          iconColor={amber[600]}
+          fill={amber[50]}
+          border={amber[200]}
           caption="Alerji Bilgisi"
           text={allergyText(profile)}
           testID="health-allergy"
@@ -225,7 +232,7 @@ function HealthCard({ state }: { state: AsyncState<StudentHealthProfile> }) {
       )}
       {!profile.hasAllergy && !profile.hasChronicIllness && (
         <View style={[styles.box, styles.clearBox]} testID="health-clear">
-          <MaterialIcons name="check-circle" size={18} color="#16A34A" />
+          <MaterialIcons name="check-circle" size={18} color={green[600]} />
           <Text style={[styles.flex, styles.clearText]}>
             Kayıtlı herhangi bir alerji veya kronik rahatsızlık bulunmuyor.
           </Text>
@@ -358,7 +365,7 @@ function VisitCard({ visit, testID }: { visit: InfirmaryVisitItem; testID: strin
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.row}>
-        <MaterialIcons name="event" size={18} color="#DC2626" />
+        <MaterialIcons name="event" size={18} color={red[600]} />
         <Text style={[styles.flex, styles.itemTitle]}>{visit.visitDate}</Text>
         <View style={[styles.chip, styles.staffChip]}>
           <Text style={[styles.chipText, { color: GREY }]}>{visit.staffName}</Text>
@@ -407,7 +414,7 @@ function EmptyBox({
 }) {
   return (
     <View style={[styles.card, styles.emptyBox]} testID={testID}>
-      <MaterialIcons name={icon} size={48} color="#CBD5E1" />
+      <MaterialIcons name={icon} size={48} color={slate[300]} />
       <Text style={styles.emptyTitle}>{title}</Text>
       <Text style={styles.emptyLine}>{line}</Text>
     </View>
@@ -444,22 +451,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#FEF2F2',
-    borderColor: '#FECACA',
+    backgroundColor: red[50],
+    borderColor: red[200],
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  bloodText: { color: '#DC2626', fontWeight: 'bold', fontSize: 13 },
+  bloodText: { color: red[600], fontWeight: 'bold', fontSize: 13 },
   healthError: {
-    backgroundColor: '#FFEBEE',
-    borderColor: '#EF9A9A',
+    backgroundColor: material.red[50],
+    borderColor: material.red[200],
     borderWidth: 1,
     borderRadius: 12,
     padding: 12,
   },
-  healthErrorText: { color: '#C62828' },
+  healthErrorText: { color: material.red[800] },
   box: {
     flexDirection: 'row',
     gap: 8,
@@ -470,13 +477,13 @@ const styles = StyleSheet.create({
   },
   boxCaption: { fontWeight: 'bold', fontSize: 13, color: colors.textStrong },
   boxText: { fontSize: 13, color: colors.textStrong, marginTop: 2 },
-  clearBox: { backgroundColor: '#F0FDF4', borderColor: '#BBF7D0' },
-  clearText: { fontSize: 13, color: '#166534' },
+  clearBox: { backgroundColor: green[50], borderColor: green[200] },
+  clearText: { fontSize: 13, color: green[800] },
   contact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   contactText: { fontSize: 13, color: GREY },
   segments: {
     flexDirection: 'row',
-    backgroundColor: '#F1F5F9',
+    backgroundColor: slate[100],
     borderRadius: 12,
     padding: 4,
   },
@@ -498,7 +505,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   segmentLabel: { color: GREY, fontSize: 13 },
-  segmentLabelSelected: { color: '#1E293B', fontWeight: 'bold' },
+  segmentLabelSelected: { color: slate[800], fontWeight: 'bold' },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sectionTitle: { fontSize: 15, fontWeight: 'bold', color: colors.textDark },
   addLabel: { fontSize: 12 },
@@ -509,19 +516,19 @@ const styles = StyleSheet.create({
   itemLine: { fontSize: 13, color: colors.textSecondary },
   chip: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
   chipText: { fontSize: 11, fontWeight: '600' },
-  staffChip: { backgroundColor: '#F1F5F9', borderColor: '#E2E8F0' },
+  staffChip: { backgroundColor: slate[100], borderColor: slate[200] },
   divider: { marginVertical: 2 },
-  noteBox: { backgroundColor: '#F8FAFC', borderRadius: 8, padding: 8 },
+  noteBox: { backgroundColor: slate[50], borderRadius: 8, padding: 8 },
   noteText: { fontStyle: 'italic', fontSize: 12, color: colors.textStrong },
   complaint: {
-    backgroundColor: '#FFFBEB',
-    borderColor: '#FDE68A',
+    backgroundColor: amber[50],
+    borderColor: amber[200],
     borderWidth: 1,
     borderRadius: 8,
     padding: 8,
   },
-  complaintText: { fontSize: 13, color: '#92400E' },
-  medicine: { color: '#0D9488' },
+  complaintText: { fontSize: 13, color: amber[800] },
+  medicine: { color: teal[600] },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   emptyBox: { alignItems: 'center', paddingVertical: 24 },
   emptyTitle: { fontWeight: 'bold', fontSize: 15, color: colors.textStrong },

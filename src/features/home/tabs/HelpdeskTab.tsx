@@ -8,6 +8,7 @@ import type { HelpdeskTicketItem } from '../../../core/models';
 import {
   AsyncView,
   colors,
+  emerald,
   errorText,
   RefreshableList,
   useOpenedOnce,
@@ -92,7 +93,7 @@ function TicketCard({ ticket }: { ticket: HelpdeskTicketItem }) {
       <Text style={styles.description}>{ticket.description}</Text>
       {notes !== '' && (
         <View style={styles.answer} testID={`${testID}-answer`}>
-          <MaterialIcons name="check-circle" size={16} color="#10B981" />
+          <MaterialIcons name="check-circle" size={16} color={emerald[500]} />
           <Text style={styles.answerText}>{`İdare Yanıtı: ${notes}`}</Text>
         </View>
       )}
@@ -124,8 +125,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: emerald[50],
   },
-  answerText: { flex: 1, fontSize: 12, lineHeight: 18, color: '#065F46' },
+  answerText: { flex: 1, fontSize: 12, lineHeight: 18, color: emerald[800] },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.primary },
 });

@@ -10,7 +10,7 @@ import {
 } from '../../../core/data/studentProviders';
 import type { InstallmentItem } from '../../../core/models/payments';
 import { parentApiProvider } from '../../../core/network/parentApi';
-import { AsyncView, colors, RefreshableList, useBusy, useStillMounted } from '../../../ui';
+import { AsyncView, colors, RefreshableList, slate, useBusy, useStillMounted } from '../../../ui';
 import {
   BankAccountCard,
   InstallmentPaymentDialog,
@@ -102,7 +102,7 @@ export function InstallmentsTab({ studentId }: InstallmentsTabProps) {
             }
             ListEmptyComponent={
               <View style={styles.empty} testID="installments-empty">
-                <MaterialIcons name="payment" size={48} color="#94A3B8" />
+                <MaterialIcons name="payment" size={48} color={slate[400]} />
                 <Text style={styles.grey}>Tanımlı taksit planı bulunmuyor.</Text>
               </View>
             }

@@ -8,11 +8,13 @@ import {
   AsyncView,
   colors,
   errorText,
+  type ListRow,
   listRowKey,
+  material,
   RefreshableList,
   renderListRow,
+  slate,
   stableKeys,
-  type ListRow,
 } from '../../../ui';
 import { recommendedLine } from '../../campusLife/libraryRules';
 import { TeacherLibraryView } from '../../campusLife/TeacherLibraryView';
@@ -23,7 +25,7 @@ export interface LibraryViewProps {
   studentId: string;
 }
 
-const INDIGO = '#283593';
+const INDIGO = material.indigo[800];
 
 /** The student's reading summary, loans and recommendations; for teachers and staff their own library. */
 export function LibraryView({ studentId }: LibraryViewProps) {
@@ -189,7 +191,7 @@ const styles = StyleSheet.create({
   figureCaption: { color: 'rgba(255,255,255,0.8)', fontSize: 11, marginTop: 2 },
   separator: { width: 1, height: 36, backgroundColor: 'rgba(255,255,255,0.3)' },
   heading: { fontSize: 15, fontWeight: 'bold', color: colors.textDark, marginTop: 8 },
-  emptyBox: { backgroundColor: '#F1F5F9', borderRadius: 12, padding: 20 },
+  emptyBox: { backgroundColor: slate[100], borderRadius: 12, padding: 20 },
   emptyText: { textAlign: 'center', color: colors.textSecondary },
   card: {
     flexDirection: 'row',
@@ -205,7 +207,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#E8EAF6',
+    backgroundColor: material.indigo[50],
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -213,12 +215,17 @@ const styles = StyleSheet.create({
   recommendedTitle: { fontWeight: '600', fontSize: 14, color: colors.textDark },
   line: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
   overdue: {
-    backgroundColor: '#FFCDD2',
+    backgroundColor: material.red[100],
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  overdueText: { color: '#C62828', fontWeight: 'bold', fontSize: 11 },
-  copies: { backgroundColor: '#E8F5E9', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  copiesText: { color: '#2E7D32', fontSize: 11, fontWeight: '600' },
+  overdueText: { color: material.red[800], fontWeight: 'bold', fontSize: 11 },
+  copies: {
+    backgroundColor: material.green[50],
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  copiesText: { color: material.green[800], fontSize: 11, fontWeight: '600' },
 });

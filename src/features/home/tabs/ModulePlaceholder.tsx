@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { slate } from '../../../ui';
 
 /** What a module screen shows until its own screen replaces it: its title, centred. */
 export function ModulePlaceholder({ name, title }: { name: string; title: string }) {
@@ -14,5 +15,5 @@ export function ModulePlaceholder({ name, title }: { name: string; title: string
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { color: '#0F172A', fontWeight: 'bold', textAlign: 'center' },
+  title: { color: slate[900], fontWeight: 'bold', textAlign: 'center' },
 });

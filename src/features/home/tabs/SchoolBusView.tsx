@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { studentBusLiveProvider, studentBusProvider } from '../../../core/data/studentProviders';
-import { AsyncView, colors, errorText, RefreshableScrollView } from '../../../ui';
+import { AsyncView, colors, errorText, RefreshableScrollView, slate } from '../../../ui';
 import { BusInfoCard, BusLiveCard } from '../../campus/BusCards';
 
 const NO_ASSIGNMENT_LINE =
@@ -51,7 +51,7 @@ export function SchoolBusView({ studentId }: SchoolBusViewProps) {
             </RefreshableScrollView>
           ) : (
             <View style={styles.centre} testID="bus-no-assignment">
-              <MaterialIcons name="directions-bus" size={72} color="#94A3B8" />
+              <MaterialIcons name="directions-bus" size={72} color={slate[400]} />
               <Text style={styles.title}>Kayıtlı Servis Bulunamadı</Text>
               <Text style={styles.line}>{NO_ASSIGNMENT_LINE}</Text>
             </View>

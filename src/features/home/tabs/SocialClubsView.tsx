@@ -14,15 +14,18 @@ import {
   AsyncView,
   colors,
   errorText,
+  type IconName,
+  type ListRow,
   listRowKey,
+  material,
   RefreshableList,
   renderListRow,
-  type ListRow,
   showSnack,
+  slate,
   useBusy,
   useConfirm,
   useStillMounted,
-  type IconName,
+  violet,
 } from '../../../ui';
 import {
   attendanceLine,
@@ -43,8 +46,8 @@ export interface SocialClubsViewProps {
   studentId: string;
 }
 
-const JOIN_GREEN = '#388E3C';
-const JOIN_RED = '#D32F2F';
+const JOIN_GREEN = material.green[700];
+const JOIN_RED = material.red[700];
 
 /** The student's clubs with attendance and the clubs open for enrolment; advisors see their clubs. */
 export function SocialClubsView({ studentId }: SocialClubsViewProps) {
@@ -206,7 +209,7 @@ function Metrics({ summary }: { summary: StudentClubsSummary }) {
         testID="clubs-metric-rate"
       />
       <MetricCard
-        color="#7C3AED"
+        color={violet[600]}
         icon="how-to-reg"
         label="Açık Kulüp"
         value={String(summary.availableClubs.length)}
@@ -391,27 +394,27 @@ const styles = StyleSheet.create({
   description: { fontSize: 13, color: colors.textStrong },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { fontSize: 11, fontWeight: 'bold' },
-  memberBadge: { backgroundColor: '#E8F5E9' },
-  memberText: { color: '#2E7D32' },
-  openBadge: { backgroundColor: '#E3F2FD' },
-  openText: { color: '#0D47A1' },
-  fullBadge: { backgroundColor: '#FFEBEE' },
-  fullText: { color: '#C62828' },
+  memberBadge: { backgroundColor: material.green[50] },
+  memberText: { color: material.green[800] },
+  openBadge: { backgroundColor: material.blue[50] },
+  openText: { color: material.blue[900] },
+  fullBadge: { backgroundColor: material.red[50] },
+  fullText: { color: material.red[800] },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   meetingChip: {
-    backgroundColor: '#F1F5F9',
+    backgroundColor: slate[100],
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
   meetingText: { fontSize: 11, color: colors.textStrong },
-  attendance: { backgroundColor: '#F8FAFC', borderRadius: 10, padding: 10, gap: 8 },
+  attendance: { backgroundColor: slate[50], borderRadius: 10, padding: 10, gap: 8 },
   attendanceHead: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   attendanceCaption: { fontSize: 12, fontWeight: '600', color: colors.textStrong, flexShrink: 1 },
   attendanceValue: { fontSize: 12, fontWeight: 'bold' },
-  bar: { height: 6, borderRadius: 3, backgroundColor: '#EEEEEE' },
+  bar: { height: 6, borderRadius: 3, backgroundColor: material.grey[200] },
   joinRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  greyCard: { backgroundColor: '#F1F5F9', borderRadius: 12, padding: 16, gap: 4 },
+  greyCard: { backgroundColor: slate[100], borderRadius: 12, padding: 16, gap: 4 },
   greyFirst: { color: colors.textStrong, fontWeight: '600', textAlign: 'center' },
   greyLine: { color: colors.textSecondary, fontSize: 12, textAlign: 'center' },
 });

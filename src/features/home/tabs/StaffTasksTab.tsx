@@ -6,18 +6,24 @@ import { ActivityIndicator, Button, FAB, TextInput } from 'react-native-paper';
 import type { JsonValue } from '../../../core/models/json';
 import { parentApiProvider } from '../../../core/network/parentApi';
 import {
+  amber,
+  blue,
   colors,
+  emerald,
   EmptyView,
-  ErrorView,
   errorText,
+  ErrorView,
   FilterChip,
+  type IconName,
+  indigo,
+  material,
+  red,
   RefreshableList,
-  stableKeys,
   showSnack,
+  stableKeys,
   useBusy,
   useSheet,
   useStillMounted,
-  type IconName,
 } from '../../../ui';
 import { MetricTile } from '../../../ui/MetricTile';
 import { staffPageStyles } from '../../../ui/staffPageStyles';
@@ -35,7 +41,7 @@ import {
   type TaskTab,
 } from '../../tasks/taskRules';
 
-const INDIGO = '#4F46E5';
+const INDIGO = indigo[600];
 
 interface LoadState {
   isLoading: boolean;
@@ -108,14 +114,14 @@ export function StaffTasksTab() {
       } catch (error) {
         if (screenOpen()) {
           showSnack(`Durum güncellenirken hata: ${errorText(error)}`, 'error', {
-            color: '#D32F2F',
+            color: material.red[700],
           });
         }
         return false;
       }
       if (!screenOpen()) return true;
       showSnack(statusChangedText(status), 'success', {
-        color: status === 3 ? '#388E3C' : INDIGO,
+        color: status === 3 ? material.green[700] : INDIGO,
       });
       void loadTasks();
       return true;
@@ -220,24 +226,24 @@ export function StaffTasksTab() {
           label="Bekleyen"
           value={counts.open}
           icon="hourglass-empty"
-          color="#F59E0B"
-          light="#FEF3C7"
+          color={amber[500]}
+          light={amber[100]}
           testID="tasks-tile-open"
         />
         <MetricTile
           label="Devam Eden"
           value={counts.inProgress}
           icon="autorenew"
-          color="#3B82F6"
-          light="#DBEAFE"
+          color={blue[500]}
+          light={blue[100]}
           testID="tasks-tile-progress"
         />
         <MetricTile
           label="Tamamlanan"
           value={counts.done}
           icon="check-circle"
-          color="#10B981"
-          light="#D1FAE5"
+          color={emerald[500]}
+          light={emerald[100]}
           testID="tasks-tile-done"
         />
         {counts.urgent > 0 && (
@@ -245,8 +251,8 @@ export function StaffTasksTab() {
             label="Acil"
             value={counts.urgent}
             icon="warning"
-            color="#EF4444"
-            light="#FEE2E2"
+            color={red[500]}
+            light={red[100]}
             testID="tasks-tile-urgent"
           />
         )}

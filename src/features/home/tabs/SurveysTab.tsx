@@ -8,6 +8,7 @@ import type { SurveyItem } from '../../../core/models';
 import {
   AsyncView,
   colors,
+  emerald,
   RefreshableList,
   showSnack,
   useOpenedOnce,
@@ -91,7 +92,7 @@ function SurveyCard({
     >
       <View style={styles.cardTop}>
         <View style={styles.active}>
-          <MaterialIcons name="check-circle" size={13} color="#047857" />
+          <MaterialIcons name="check-circle" size={13} color={emerald[700]} />
           <Text style={styles.activeText}>Aktif Anket</Text>
         </View>
         <View style={styles.end}>
@@ -148,9 +149,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 8,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: emerald[50],
   },
-  activeText: { fontSize: 11, fontWeight: '700', color: '#047857' },
+  activeText: { fontSize: 11, fontWeight: '700', color: emerald[700] },
   end: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   endText: { fontSize: 11, color: colors.textSecondary },
   title: { marginTop: 10, fontSize: 15, fontWeight: '700', color: colors.textDark },

@@ -4,7 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { teacherDutiesProvider } from '../../../core/data/teacherProviders';
 import type { TeacherDutyItem } from '../../../core/models';
-import { AsyncView, colors, RefreshableList, stableKeys, withOpacity } from '../../../ui';
+import {
+  AsyncView,
+  blue,
+  colors,
+  material,
+  RefreshableList,
+  slate,
+  stableKeys,
+  white,
+  withOpacity,
+} from '../../../ui';
 import { GradientBox } from '../../../ui/GradientBox';
 
 /** The teacher's weekly supervision duties, with today's duty on top. */
@@ -36,7 +46,7 @@ function DutyRoster({
   const header = (
     <>
       <GradientBox
-        colors={today ? ['#1E3A8A', '#2563EB'] : ['#334155', '#475569']}
+        colors={today ? [blue[900], blue[600]] : [slate[700], slate[600]]}
         style={styles.hero}
       >
         <View style={styles.heroRow} testID="duties-hero">
@@ -48,7 +58,7 @@ function DutyRoster({
               <Text
                 style={[
                   styles.heroBadgeText,
-                  { color: today ? '#FFD740' : withOpacity('#FFFFFF', 0.85) },
+                  { color: today ? material.amber.A200 : withOpacity(white, 0.85) },
                 ]}
               >
                 {today ? 'BUGÜN NÖBETÇİSİNİZ' : 'BUGÜN NÖBETİNİZ YOK'}
@@ -82,7 +92,7 @@ function DutyRoster({
       ListHeaderComponent={header}
       ListEmptyComponent={
         <View style={styles.emptyBox} testID="duties-empty">
-          <MaterialIcons name="event-busy" size={40} color="#94A3B8" />
+          <MaterialIcons name="event-busy" size={40} color={slate[400]} />
           <Text style={styles.emptyTitle}>Tanımlı nöbet göreviniz bulunmuyor.</Text>
           <Text style={styles.emptyLine}>
             Okul idareniz tarafından nöbet takvimi girildiğinde burada listelenecektir.
@@ -94,7 +104,7 @@ function DutyRoster({
 }
 
 function DutyCard({ duty, testID }: { duty: TeacherDutyItem; testID: string }) {
-  const tint = duty.isToday ? '#2563EB' : '#475569';
+  const tint = duty.isToday ? blue[600] : slate[600];
   return (
     <View
       testID={testID}
@@ -102,12 +112,12 @@ function DutyCard({ duty, testID }: { duty: TeacherDutyItem; testID: string }) {
         styles.card,
         duty.isToday
           ? {
-              borderColor: '#93C5FD',
+              borderColor: blue[300],
               borderWidth: 1.5,
-              shadowColor: '#2563EB',
+              shadowColor: blue[600],
               shadowOpacity: 0.15,
             }
-          : { borderColor: '#E2E8F0', borderWidth: 1 },
+          : { borderColor: slate[200], borderWidth: 1 },
       ]}
     >
       <View style={[styles.cardIcon, { backgroundColor: withOpacity(tint, 0.1) }]}>
@@ -133,14 +143,14 @@ function DutyCard({ duty, testID }: { duty: TeacherDutyItem; testID: string }) {
 
 const styles = StyleSheet.create({
   headerPieces: { gap: 12 },
-  page: { flex: 1, backgroundColor: '#F8FAFC' },
+  page: { flex: 1, backgroundColor: slate[50] },
   content: { flexGrow: 1, padding: 16, gap: 12 },
   hero: {
     alignItems: 'stretch',
     justifyContent: 'flex-start',
     borderRadius: 20,
     padding: 20,
-    shadowColor: '#1E3A8A',
+    shadowColor: blue[900],
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
@@ -153,15 +163,15 @@ const styles = StyleSheet.create({
     borderRadius: 26,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity('#FFFFFF', 0.18),
+    backgroundColor: withOpacity(white, 0.18),
   },
   heroText: { flex: 1 },
   heroBadge: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
-  heroBadgeToday: { backgroundColor: withOpacity('#FFC107', 0.2) },
-  heroBadgeNone: { backgroundColor: withOpacity('#FFFFFF', 0.15) },
+  heroBadgeToday: { backgroundColor: withOpacity(material.amber[500], 0.2) },
+  heroBadgeNone: { backgroundColor: withOpacity(white, 0.15) },
   heroBadgeText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
   heroTitle: { marginTop: 8, fontSize: 20, fontWeight: '800', color: colors.white },
-  heroLine: { marginTop: 4, fontSize: 13, color: withOpacity('#FFFFFF', 0.8) },
+  heroLine: { marginTop: 4, fontSize: 13, color: withOpacity(white, 0.8) },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -207,11 +217,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 6,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: blue[50],
     borderWidth: 1,
-    borderColor: '#BFDBFE',
+    borderColor: blue[200],
   },
-  todayText: { fontSize: 10, fontWeight: '800', color: '#1D4ED8' },
+  todayText: { fontSize: 10, fontWeight: '800', color: blue[700] },
   area: { marginTop: 4, fontSize: 13, color: colors.textStrong },
   areaLine: { marginTop: 2, fontSize: 12, color: colors.textSecondary },
 });

@@ -5,7 +5,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { timetableProvider } from '../../../core/data/studentProviders';
 import type { TimetableSchedule } from '../../../core/models/timetable';
 import { clock } from '../../../platform/clock';
-import { AsyncView, type ChipLook, ChipRow, colors, FilterChip, withOpacity } from '../../../ui';
+import {
+  AsyncView,
+  type ChipLook,
+  ChipRow,
+  colors,
+  FilterChip,
+  sky,
+  slate,
+  withOpacity,
+} from '../../../ui';
 import { CircleEmpty } from '../../campus/CircleEmpty';
 import { LessonCard } from '../../campus/LessonCard';
 import { daySummary, initialWeekday, lessonsOfDay, SCHOOL_DAYS } from '../../campus/timetableRules';
@@ -18,10 +27,10 @@ export interface TimetableViewProps {
 
 /** The weekly timetable one school day at a time; "staff_mode" shows the signed-in teacher's lessons. */
 const DAY_CHIP_IDLE: ChipLook = {
-  fill: '#F1F5F9',
-  border: '#F1F5F9',
-  text: '#334155',
-  icon: '#64748B',
+  fill: slate[100],
+  border: slate[100],
+  text: slate[700],
+  icon: slate[500],
 };
 
 export function TimetableView({ studentId }: TimetableViewProps) {
@@ -60,9 +69,9 @@ function DayList({ schedule, weekday }: { schedule: TimetableSchedule; weekday: 
   const lessons = lessonsOfDay(schedule.entries, weekday);
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="timetable-list">
-      <GradientBox colors={['#1E293B', '#0F172A']} style={styles.header}>
+      <GradientBox colors={[slate[800], slate[900]]} style={styles.header}>
         <View style={styles.headerIcon}>
-          <MaterialIcons name="menu-book" size={24} color="#38BDF8" />
+          <MaterialIcons name="menu-book" size={24} color={sky[400]} />
         </View>
         <View style={styles.headerText}>
           <Text style={styles.className} numberOfLines={1} testID="timetable-class-name">
@@ -76,7 +85,7 @@ function DayList({ schedule, weekday }: { schedule: TimetableSchedule; weekday: 
       {lessons.length === 0 ? (
         <CircleEmpty
           icon="event-busy"
-          iconColor="#94A3B8"
+          iconColor={slate[400]}
           circleColor={colors.fillLight}
           title="Bugün İçin Ders Yok"
           line="Seçilen güne ait planlanmış bir ders programı bulunmuyor."
@@ -106,11 +115,11 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: withOpacity('#38BDF8', 0.15),
+    backgroundColor: withOpacity(sky[400], 0.15),
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerText: { flex: 1, marginLeft: 12 },
   className: { color: colors.white, fontSize: 18, fontWeight: '700' },
-  summary: { color: '#CBD5E1', fontSize: 13, marginTop: 4 },
+  summary: { color: slate[300], fontSize: 13, marginTop: 4 },
 });

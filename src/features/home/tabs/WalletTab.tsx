@@ -15,14 +15,16 @@ import type { AsyncState } from '../../../core/data/defineProvider';
 import { parentApiProvider, type ParentApi } from '../../../core/network/parentApi';
 import { useCurrentSession } from '../../../core/session/authController';
 import {
+  brand,
   colors,
   errorText,
+  type PageListProps,
   RefreshablePage,
   showSnack,
+  slate,
   useSheet,
   useStillMounted,
   withOpacity,
-  type PageListProps,
 } from '../../../ui';
 import { payByCard } from '../../wallet/cardPayment';
 import { DailyLimitDialog } from '../../wallet/DailyLimitDialog';
@@ -142,14 +144,14 @@ function StudentWalletView({ studentId }: { studentId: string }) {
         <QuickActionButton
           icon="add-card"
           label="Bakiye Yükle"
-          gradient={['#1B84FF', '#0056D2']}
+          gradient={[brand.blue, '#0056D2']}
           onPress={() => void showTopUpSheet()}
           testID="wallet-top-up"
         />
         <QuickActionButton
           icon="speed"
           label="Günlük Limit"
-          gradient={['#0F172A', '#334155']}
+          gradient={[slate[900], slate[700]]}
           onPress={() => setLimitOpen(true)}
           testID="wallet-daily-limit"
         />
@@ -278,7 +280,7 @@ const styles = StyleSheet.create({
   cardLoading: {
     height: 200,
     borderRadius: 24,
-    backgroundColor: '#E2E8F0',
+    backgroundColor: slate[200],
     alignItems: 'center',
     justifyContent: 'center',
   },

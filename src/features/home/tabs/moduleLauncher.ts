@@ -4,6 +4,7 @@ import type { AuthSession } from '../../../core/auth/authSession';
 import type { MobileFeatureSettings } from '../../../core/models/account';
 import type { IconName } from '../../../ui/icons';
 import type { ModuleEntry } from './moduleEntries';
+import { amber, blue, emerald, indigo, sky } from '../../../ui';
 
 export type LauncherSession = Pick<
   AuthSession,
@@ -193,16 +194,16 @@ export interface RoleBadge {
 }
 
 const BADGES = {
-  teacher: { label: 'Öğretmen', icon: 'menu-book', textColor: '#1D4ED8', background: '#EFF6FF' },
-  driver: { label: 'Şoför', icon: 'directions-bus', textColor: '#0284C7', background: '#F0F9FF' },
+  teacher: { label: 'Öğretmen', icon: 'menu-book', textColor: blue[700], background: blue[50] },
+  driver: { label: 'Şoför', icon: 'directions-bus', textColor: sky[600], background: sky[50] },
   management: {
     label: 'İdare',
     icon: 'admin-panel-settings',
-    textColor: '#4F46E5',
-    background: '#EEF2FF',
+    textColor: indigo[600],
+    background: indigo[50],
   },
-  accountant: { label: 'Muhasebe', icon: 'payments', textColor: '#D97706', background: '#FFFBEB' },
-  student: { label: 'Öğrenci', icon: 'school', textColor: '#047857', background: '#ECFDF5' },
+  accountant: { label: 'Muhasebe', icon: 'payments', textColor: amber[600], background: amber[50] },
+  student: { label: 'Öğrenci', icon: 'school', textColor: emerald[700], background: emerald[50] },
 } as const satisfies Record<string, RoleBadge>;
 
 /** The badge at a card's top right, or null. */
