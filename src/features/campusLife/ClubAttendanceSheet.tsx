@@ -17,7 +17,7 @@ import {
   useSheetStillOpen,
 } from '../../ui';
 import { attendanceEntries } from './clubsRules';
-import { localDayText, localDottedDay } from './localDay';
+import { localDayText, localDottedDay } from '../../ui/localDay';
 
 const GREEN = emerald[500];
 

@@ -21,7 +21,7 @@ import {
   stableKeys,
   violet,
 } from '../../ui';
-import { SubTabPager } from '../campus/SubTabPager';
+import { SubTabPager } from '../../ui/SubTabPager';
 import { GradientBox } from '../../ui/GradientBox';
 import { filterCatalog } from './libraryRules';
 

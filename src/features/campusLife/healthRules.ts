@@ -3,7 +3,7 @@ import type {
   MedicationScheduleItem,
   StudentHealthProfile,
 } from '../../core/models/health';
-import { localDayText } from './localDay';
+import { localDayText } from '../../ui/localDay';
 import { amber, blue, emerald, orange, red } from '../../ui';
 
 export interface OutcomeBadge {

@@ -26,7 +26,7 @@ import {
   shownMenu,
   sortMenus,
 } from '../../campus/cafeteriaRules';
-import { CircleEmpty } from '../../campus/CircleEmpty';
+import { CircleEmpty } from '../../../ui/CircleEmpty';
 import { MealCard } from '../../campus/MealCard';
 import { GradientBox } from '../../../ui/GradientBox';
 

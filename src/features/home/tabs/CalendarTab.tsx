@@ -20,7 +20,7 @@ import {
   withOpacity,
 } from '../../../ui';
 import { CALENDAR_FILTERS, passesFilter, type CalendarFilter } from '../../campus/calendarRules';
-import { CircleEmpty } from '../../campus/CircleEmpty';
+import { CircleEmpty } from '../../../ui/CircleEmpty';
 import { DutyTeachersView } from '../../campus/DutyTeachersView';
 import { EventCard } from '../../campus/EventCard';
 

@@ -5,7 +5,7 @@ import type { MobileFeatureSettings } from '../../../core/models/account';
 import { colors } from '../../../ui';
 import { visibleSubTabs, type SubTabItem, type SubTabKey } from '../../campus/campusTabs';
 import { SubTabBar } from '../../campus/SubTabBar';
-import { SubTabPager } from '../../campus/SubTabPager';
+import { SubTabPager } from '../../../ui/SubTabPager';
 import { CafeteriaView } from './CafeteriaView';
 import { HealthInfirmaryView } from './HealthInfirmaryView';
 import { HomeworkTab } from './HomeworkTab';

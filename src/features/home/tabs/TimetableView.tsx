@@ -15,7 +15,7 @@ import {
   slate,
   withOpacity,
 } from '../../../ui';
-import { CircleEmpty } from '../../campus/CircleEmpty';
+import { CircleEmpty } from '../../../ui/CircleEmpty';
 import { LessonCard } from '../../campus/LessonCard';
 import { daySummary, initialWeekday, lessonsOfDay, SCHOOL_DAYS } from '../../campus/timetableRules';
 import { GradientBox } from '../../../ui/GradientBox';

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, type IconName } from '../../ui';
+import { colors } from './colors';
+import type { IconName } from './icons';
 
 /** An empty state whose icon sits in a tinted circle. */
 export function CircleEmpty({
