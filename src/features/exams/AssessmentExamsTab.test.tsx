@@ -11,7 +11,7 @@ import { authController } from '../../core/session/authController';
 import { activeStudentIdProvider } from '../../core/session/sessionStore';
 import { appTheme } from '../../core/theme';
 import { withFakeService } from '../../test/fakeService';
-import { NativeOnlineExamPage } from '../home/NativeOnlineExamPage';
+import { NativeOnlineExamPage } from './NativeOnlineExamPage';
 import { AssessmentExamsTab } from '../home/tabs/AssessmentExamsTab';
 import { ONLINE_EXAM_PAGE, type OnlineExamPageParams } from './examPage';
 import { idle } from '../../test/render';

@@ -13,7 +13,7 @@ import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
 import { answersIn, eventually } from '../../test/render';
 import { clearSnacks, SnackbarHost } from '../../ui';
-import { NativeOnlineExamPage } from '../home/NativeOnlineExamPage';
+import { NativeOnlineExamPage } from './NativeOnlineExamPage';
 import { AssessmentExamsTab } from '../home/tabs/AssessmentExamsTab';
 import { ONLINE_EXAM_PAGE, type OnlineExamPageParams } from './examPage';
 
