@@ -10,9 +10,9 @@
 //     members of the answer (read them with `member`).
 // It refuses exactly the texts that JSON.parse refuses, with a SyntaxError.
 //
-// Most answers hold nothing that JSON.parse reads differently; those are read by JSON.parse, and the
-// result is adopted (its objects given this reader's prototype) after a check of its numbers and keys,
-// so the value is the same on both ways. The others are read character by character (`parseExact`).
+// Most answers hold nothing that JSON.parse reads differently; those are read by JSON.parse and its
+// value is taken as it is after a check of its numbers and keys, so the value is the same on both
+// ways. The others are read character by character (`parseExact`).
 
 /** A whole-valued (or infinite) decimal number of an answer, kept apart from the integer of the same value. */
 export class JsonDecimal {
@@ -28,25 +28,41 @@ export type JsonList = readonly JsonValue[];
 export type JsonValue =
   null | boolean | string | number | bigint | JsonDecimal | JsonList | JsonObject;
 
-// Objects are instances of a constructor whose prototype chain holds no string keys at all, so a
-// missing member reads as undefined and "__proto__" is an ordinary key. Members are own properties;
-// an object holding an array-index key (which JS enumerates first) also keeps its key order in a list
+// Objects are plain objects, as JSON.parse makes them: members are own properties ("__proto__" among
+// them, as an own data property), and `member` finds nothing that is inherited from Object.prototype.
+// An object holding an array-index key (which JS enumerates first) also keeps its key order in a list
 // stored under a symbol.
 const ORDER: unique symbol = Symbol('order');
 interface ObjectImpl {
   [key: string]: JsonValue;
   [ORDER]?: string[];
 }
-const ObjectCtor = function () {} as unknown as { new (): ObjectImpl; prototype: object };
-ObjectCtor.prototype = Object.create(null) as object;
+const OBJECT_PROTOTYPE = Object.prototype;
+const hasOwn = Object.prototype.hasOwnProperty;
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return value instanceof ObjectCtor;
+  return (
+    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === OBJECT_PROTOTYPE
+  );
 }
 
 /** The member `key` of `object`, or undefined when it has none (a null member is null). */
 export function member(object: JsonObject, key: string): JsonValue | undefined {
-  return (object as unknown as ObjectImpl)[key];
+  const v = (object as unknown as Record<string, unknown>)[key];
+  // Inherited members are Object.prototype's methods (never a JSON value) and, for "__proto__",
+  // Object.prototype itself.
+  if (typeof v === 'function') return undefined;
+  if (typeof v === 'object' && v !== null && !hasOwn.call(object, key)) return undefined;
+  return v as JsonValue | undefined;
+}
+
+/** Sets a member, "__proto__" as an own property like any other key. */
+function setMember(o: ObjectImpl, key: string, value: JsonValue): void {
+  if (key === '__proto__') {
+    Object.defineProperty(o, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    o[key] = value;
+  }
 }
 
 export function jsonKeys(object: JsonObject): string[] {
@@ -62,12 +78,12 @@ export function jsonEntries(object: JsonObject): [string, JsonValue][] {
 
 /** An object with the given members in order (a later duplicate replaces the value, keeping the place). */
 export function jsonObject(entries: Iterable<readonly [string, JsonValue]>): JsonObject {
-  const o = new ObjectCtor();
+  const o: ObjectImpl = {};
   const order: string[] = [];
   let indexed = false;
   for (const [k, v] of entries) {
-    if (o[k] === undefined) order.push(k);
-    o[k] = v;
+    if (!hasOwn.call(o, k)) order.push(k);
+    setMember(o, k, v);
     if (isIndexKey(k)) indexed = true;
   }
   if (indexed) o[ORDER] = order;
@@ -390,11 +406,8 @@ function readsDifferently(n: number): boolean {
     : !(Math.abs(n) < LARGE) && (Number.isInteger(n) || !Number.isFinite(n));
 }
 
-/**
- * Gives every object of a JSON.parse result the reader's prototype; false at a number or an object
- * that the exact reader reads otherwise.
- */
-function adopt(root: unknown): boolean {
+/** Whether a JSON.parse result holds no number and no object that the exact reader reads otherwise. */
+function readsAlike(root: unknown): boolean {
   if (typeof root !== 'object' || root === null) {
     return typeof root !== 'number' || !readsDifferently(root);
   }
@@ -411,7 +424,6 @@ function adopt(root: unknown): boolean {
         } else if (typeof e === 'object' && e !== null) stack.push(e);
       }
     } else {
-      Object.setPrototypeOf(v, ObjectCtor.prototype);
       const o = v as Record<string, unknown>;
       let first = true;
       for (const k in o) {
@@ -444,7 +456,7 @@ export function parseByJsonParse(text: string): JsonValue | undefined {
     // Refused, or nested past the engine's limit: the exact reader gives its own error or the value.
     return undefined;
   }
-  return adopt(value) ? (value as JsonValue) : undefined;
+  return readsAlike(value) ? (value as JsonValue) : undefined;
 }
 
 /** Parses a JSON text character by character. */
@@ -482,7 +494,7 @@ function parseDocument(): JsonValue {
         c = skipSpace();
         if (c === 125) {
           pos++;
-          value = new ObjectCtor() as unknown as JsonObject;
+          value = {} as unknown as JsonObject;
           break;
         }
         if (c !== 34) fail();
@@ -495,7 +507,7 @@ function parseDocument(): JsonValue {
         key = readKey();
         if (skipSpace() !== 58) fail();
         pos++;
-        cont = new ObjectCtor();
+        cont = {} as ObjectImpl;
         mode = OBJECT;
         if (isIndexKey(key)) {
           cont[ORDER] = [];
@@ -572,8 +584,9 @@ function parseDocument(): JsonValue {
         value = cont as JsonValue[];
       } else {
         const o = cont as ObjectImpl;
-        if (mode === INDEXED && o[key] === undefined) o[ORDER]!.push(key);
-        o[key] = value;
+        if (mode === INDEXED && !hasOwn.call(o, key)) o[ORDER]!.push(key);
+        if (key === '__proto__') setMember(o, key, value);
+        else o[key] = value;
         if (c === 44) {
           pos++;
           if (skipSpace() !== 34) fail();

@@ -151,11 +151,13 @@ export class Field<T> {
 
   /** Reads the field from `object`; `soFar` holds the fields read before it. */
   read(object: JsonObject, soFar: SoFar): T {
-    // member(object, key), written out: record building spends most of its time on this line.
-    const members = object as unknown as { readonly [key: string]: JsonValue | undefined };
+    // member(object, key), written out for texts, numbers and booleans: record building spends most
+    // of its time on these lines.
+    const members = object as unknown as { readonly [key: string]: unknown };
     const only = this.onlyKey;
     if (only !== undefined) {
-      const value = members[only];
+      let value = members[only] as JsonValue | undefined;
+      if (typeof value === 'object' || typeof value === 'function') value = member(object, only);
       if (value === undefined || value === null) return this.absent(soFar, object);
       const result = this.convert(value, only);
       return result === AS_ABSENT ? this.absent(soFar, object) : result;
@@ -165,7 +167,8 @@ export class Field<T> {
       const key = keys[i] as Key;
       let value: JsonValue | undefined;
       if (typeof key === 'string') {
-        value = members[key];
+        value = members[key] as JsonValue | undefined;
+        if (typeof value === 'object' || typeof value === 'function') value = member(object, key);
         if (value === undefined || value === null) continue;
       } else {
         value = nestedMember(object, key);
