@@ -18,12 +18,16 @@ export interface FormSheetProps extends Omit<BottomSheetProps, 'children'> {
   children: ReactNode;
   /** Drawn before the title: an icon tile, for instance. */
   leading?: ReactNode;
-  /** A line under the title. */
-  subtitle?: string;
+  /** A line under the title: a text, or a text with emphasised parts. */
+  subtitle?: ReactNode;
   /** The close button's test id; `<testID>-close` unless given. */
   closeTestID?: string;
   titleStyle?: StyleProp<TextStyle>;
+  subtitleStyle?: StyleProp<TextStyle>;
+  headerStyle?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+  /** The close button in the header; shown unless false (the sheet still closes by drag and back). */
+  closable?: boolean;
 }
 
 /**
@@ -36,7 +40,10 @@ export function FormSheet({
   subtitle,
   closeTestID,
   titleStyle,
+  subtitleStyle,
+  headerStyle,
   contentStyle,
+  closable = true,
   ...sheet
 }: FormSheetProps) {
   const testID = sheet.testID ?? 'bottom-sheet';
@@ -47,9 +54,11 @@ export function FormSheet({
           title={sheet.title}
           subtitle={subtitle}
           leading={leading}
-          onClose={sheet.onDismiss}
+          onClose={closable ? sheet.onDismiss : undefined}
           closeTestID={closeTestID ?? `${testID}-close`}
           titleStyle={titleStyle}
+          subtitleStyle={subtitleStyle}
+          style={headerStyle}
         />
         {children}
       </View>
@@ -65,39 +74,71 @@ export function FormSheetHeader({
   onClose,
   closeTestID,
   titleStyle,
+  subtitleStyle,
+  style,
 }: {
   title: string;
-  subtitle?: string;
+  subtitle?: ReactNode;
   leading?: ReactNode;
-  onClose: () => void;
+  /** Without it the header has no close button. */
+  onClose?: () => void;
   closeTestID: string;
   titleStyle?: StyleProp<TextStyle>;
+  subtitleStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={styles.header}>
-      {leading}
+    <View style={[styles.header, style]}>
+      {leading === undefined ? null : <View style={styles.leading}>{leading}</View>}
       <View style={styles.headerTexts}>
         <Text style={[styles.title, titleStyle]} role="heading">
           {title}
         </Text>
-        {subtitle === undefined ? null : <Text style={styles.subtitle}>{subtitle}</Text>}
+        {subtitle === undefined ? null : (
+          <Text style={[styles.subtitle, subtitleStyle]}>{subtitle}</Text>
+        )}
       </View>
-      <IconButton
-        icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-        onPress={onClose}
-        accessibilityLabel="Kapat"
-        testID={closeTestID}
-      />
+      {onClose === undefined ? null : (
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          onPress={onClose}
+          accessibilityLabel="Kapat"
+          testID={closeTestID}
+        />
+      )}
     </View>
   );
 }
 
 export type FormFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label'> & {
   label: string;
+  /** The label as a caption above the field instead of inside its outline. */
+  captionAbove?: boolean;
+  captionStyle?: StyleProp<TextStyle>;
 };
 
 /** A labelled text field of a form: outlined, on white, named by its label for screen readers. */
-export function FormField({ label, style, ...input }: FormFieldProps) {
+export function FormField({
+  label,
+  captionAbove = false,
+  captionStyle,
+  style,
+  ...input
+}: FormFieldProps) {
+  if (captionAbove) {
+    return (
+      <>
+        <FieldLabel style={captionStyle}>{label}</FieldLabel>
+        <TextInput
+          mode="outlined"
+          accessibilityLabel={label}
+          outlineColor={colors.border}
+          {...input}
+          style={[styles.captionedField, style]}
+        />
+      </>
+    );
+  }
   return (
     <TextInput
       mode="outlined"
@@ -123,11 +164,13 @@ export function FieldLabel({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  leading: { marginRight: 12 },
   headerTexts: { flex: 1 },
   title: { fontSize: 18, fontWeight: '700', color: colors.textDark },
-  subtitle: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
+  subtitle: { marginTop: 4, fontSize: 14, color: colors.textSecondary },
   field: { marginTop: 12, backgroundColor: colors.white },
+  captionedField: { backgroundColor: colors.white },
   label: {
     marginTop: 14,
     marginBottom: 6,

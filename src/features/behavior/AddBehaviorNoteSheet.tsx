@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
-  BottomSheet,
+  FormSheet,
   chosenState,
   colors,
   Dropdown,
@@ -50,16 +50,26 @@ export function AddBehaviorNoteSheet({
   onFailed,
 }: AddBehaviorNoteSheetProps) {
   return (
-    <BottomSheet
+    <FormSheet
       title="Davranış / PDR Notu Gir"
+      subtitle={
+        target === undefined ? undefined : (
+          <>
+            Öğrenci: <Text style={styles.studentName}>{target.fullName}</Text>
+          </>
+        )
+      }
       visible={visible}
       onDismiss={onDismiss}
+      headerStyle={styles.header}
+      contentStyle={styles.content}
       testID="behavior-note-sheet"
+      closeTestID="behavior-note-close"
     >
       {target !== undefined && (
         <NoteForm target={target} onClose={onDismiss} onSaved={onSaved} onFailed={onFailed} />
       )}
-    </BottomSheet>
+    </FormSheet>
   );
 }
 
@@ -115,22 +125,7 @@ function NoteForm({
   };
 
   return (
-    <View style={styles.content}>
-      <View style={styles.header}>
-        <View style={styles.headerTexts}>
-          <Text style={styles.title}>Davranış / PDR Notu Gir</Text>
-          <Text style={styles.student}>
-            Öğrenci: <Text style={styles.studentName}>{target.fullName}</Text>
-          </Text>
-        </View>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          onPress={onClose}
-          accessibilityLabel="Kapat"
-          testID="behavior-note-close"
-        />
-      </View>
-
+    <>
       <View style={styles.typeRow}>
         <TypeButton
           label={NOTE_TYPES[1].button}
@@ -215,7 +210,7 @@ function NoteForm({
       >
         Kaydet ve Puanı İşle
       </SubmitButton>
-    </View>
+    </>
   );
 }
 
@@ -263,11 +258,8 @@ function TypeButton({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'flex-start' },
-  headerTexts: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.textDark },
-  student: { fontSize: 14, color: colors.textSecondary, marginTop: 4 },
+  content: { paddingTop: 20 },
+  header: { alignItems: 'flex-start' },
   studentName: { color: colors.accent, fontWeight: '700' },
   typeRow: { flexDirection: 'row', gap: 10, marginTop: 12 },
   typeButton: {

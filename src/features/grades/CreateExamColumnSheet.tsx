@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { parentApiProvider } from '../../core/network/parentApi';
 import { clock } from '../../platform/clock';
 import {
   blue,
-  BottomSheet,
   colors,
+  FormField,
+  FormSheet,
   showSnack,
   SubmitButton,
   useBusy,
@@ -35,16 +34,18 @@ export function CreateExamColumnSheet({
   onCreated,
 }: CreateExamColumnSheetProps) {
   return (
-    <BottomSheet
+    <FormSheet
       title="Yeni Sınav Kolonu Ekle"
       visible={visible}
       onDismiss={onDismiss}
+      contentStyle={styles.content}
       testID="exam-column-sheet"
+      closeTestID="exam-column-close"
     >
       {pair !== undefined && (
         <ExamColumnForm pair={pair} onClose={onDismiss} onCreated={onCreated} />
       )}
-    </BottomSheet>
+    </FormSheet>
   );
 }
 
@@ -95,49 +96,30 @@ function ExamColumnForm({
   };
 
   return (
-    <View style={styles.content}>
-      <View style={styles.titleRow}>
-        <Text style={styles.title}>Yeni Sınav Kolonu Ekle</Text>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          onPress={onClose}
-          accessibilityLabel="Kapat"
-          testID="exam-column-close"
-        />
-      </View>
-      <TextInput
-        mode="outlined"
+    <>
+      <FormField
         label="Sınav / Değerlendirme Adı"
         placeholder="Örn: 1. Yazılı, Performans, Proje"
         value={name}
         onChangeText={setName}
-        outlineColor={colors.border}
-        style={styles.input}
         testID="exam-column-name"
-        accessibilityLabel="Sınav / Değerlendirme Adı"
       />
       <View style={styles.pairRow}>
-        <TextInput
-          mode="outlined"
+        <FormField
           label="Max Puan"
           value={maxScore}
           onChangeText={setMaxScore}
           keyboardType="decimal-pad"
-          outlineColor={colors.border}
-          style={[styles.input, styles.half]}
+          style={styles.half}
           testID="exam-column-max"
-          accessibilityLabel="Max Puan"
         />
-        <TextInput
-          mode="outlined"
+        <FormField
           label="Ağırlık (Katsayı)"
           value={weight}
           onChangeText={setWeight}
           keyboardType="decimal-pad"
-          outlineColor={colors.border}
-          style={[styles.input, styles.half]}
+          style={styles.half}
           testID="exam-column-weight"
-          accessibilityLabel="Ağırlık (Katsayı)"
         />
       </View>
       <SubmitButton
@@ -151,15 +133,12 @@ function ExamColumnForm({
       >
         Kolonu Ekle
       </SubmitButton>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: '700', color: colors.textDark },
-  input: { backgroundColor: colors.white, marginTop: 12 },
+  content: { paddingTop: 20, paddingBottom: 20 },
   pairRow: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   submit: { marginTop: 20, borderRadius: 12 },

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import {
   teacherClassesProvider,
@@ -12,10 +11,12 @@ import { parentApiProvider } from '../../core/network/parentApi';
 import { DatePickerModal, PICKER_LOCALE } from '../../platform/datePickers';
 import { clock } from '../../platform/clock';
 import {
-  BottomSheet,
   colors,
   Dropdown,
+  FieldLabel,
   formatDateShort,
+  FormField,
+  FormSheet,
   showSnack,
   SubmitButton,
   useBusy,
@@ -31,14 +32,17 @@ export interface CreateHomeworkSheetProps {
 /** A new homework for one of the teacher's classes: class, course, title, description and due date. */
 export function CreateHomeworkSheet({ visible, onDismiss }: CreateHomeworkSheetProps) {
   return (
-    <BottomSheet
+    <FormSheet
       title="Yeni Ödev Tanımla"
       visible={visible}
       onDismiss={onDismiss}
+      closable={false}
+      headerStyle={styles.header}
+      contentStyle={styles.content}
       testID="create-homework-sheet"
     >
       <CreateHomeworkContent onClose={onDismiss} />
-    </BottomSheet>
+    </FormSheet>
   );
 }
 
@@ -107,10 +111,8 @@ function CreateHomeworkContent({ onClose }: { onClose: () => void }) {
   const range = dueDateRange(clock.now());
 
   return (
-    <View style={styles.content}>
-      <Text style={styles.heading}>Yeni Ödev Tanımla</Text>
-
-      <Text style={styles.label}>Sınıf / Şube</Text>
+    <>
+      <FieldLabel>Sınıf / Şube</FieldLabel>
       <Dropdown
         label="Sınıf / Şube"
         value={classId}
@@ -123,7 +125,7 @@ function CreateHomeworkContent({ onClose }: { onClose: () => void }) {
         testID="create-homework-class"
       />
 
-      <Text style={styles.label}>Ders / Branş</Text>
+      <FieldLabel>Ders / Branş</FieldLabel>
       <Dropdown
         label="Ders / Branş"
         value={courseId}
@@ -133,33 +135,28 @@ function CreateHomeworkContent({ onClose }: { onClose: () => void }) {
         testID="create-homework-course"
       />
 
-      <Text style={styles.label}>Ödev Başlığı</Text>
-      <TextInput
-        mode="outlined"
+      <FormField
+        captionAbove
+        label="Ödev Başlığı"
         value={title}
         onChangeText={setTitle}
         placeholder="Örn: Üslü Sayılar Alıştırma Testi 1"
-        outlineColor={colors.border}
-        style={styles.input}
         testID="create-homework-title"
-        accessibilityLabel="Ödev Başlığı"
       />
 
-      <Text style={styles.label}>Açıklama / Yönergeler</Text>
-      <TextInput
-        mode="outlined"
+      <FormField
+        captionAbove
+        label="Açıklama / Yönergeler"
         multiline
         numberOfLines={3}
         value={description}
         onChangeText={setDescription}
         placeholder="Öğrencilerin dikkat etmesi gereken adımlar..."
-        outlineColor={colors.border}
-        style={[styles.input, styles.multiline]}
+        style={styles.multiline}
         testID="create-homework-description"
-        accessibilityLabel="Açıklama / Yönergeler"
       />
 
-      <Text style={styles.label}>Son Teslim Tarihi</Text>
+      <FieldLabel>Son Teslim Tarihi</FieldLabel>
       <Pressable
         onPress={() => setPicking(true)}
         accessibilityRole="button"
@@ -196,21 +193,13 @@ function CreateHomeworkContent({ onClose }: { onClose: () => void }) {
           if (date !== undefined) setDueDate(date);
         }}
       />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
-  heading: { fontSize: 18, fontWeight: '700', color: colors.textDark, marginBottom: 8 },
-  label: {
-    marginTop: 12,
-    marginBottom: 6,
-    fontSize: 13,
-    fontWeight: '600',
-    color: colors.textStrong,
-  },
-  input: { backgroundColor: colors.white },
+  content: { paddingTop: 0 },
+  header: { marginBottom: 8 },
   multiline: { minHeight: 96 },
   dateBox: {
     flexDirection: 'row',

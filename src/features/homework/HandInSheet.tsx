@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { homeworksProvider } from '../../core/data/studentProviders';
 import type { StudentHomework } from '../../core/models/academic';
@@ -10,7 +10,8 @@ import { parentApiProvider } from '../../core/network/parentApi';
 import {
   amber,
   blue,
-  BottomSheet,
+  FormField,
+  FormSheet,
   colors,
   emerald,
   errorText,
@@ -33,21 +34,33 @@ export interface HandInSheetProps {
 
 /** A homework's details and, while it is pending, its hand-in with a note. */
 export function HandInSheet({ homework, studentId, visible, onDismiss }: HandInSheetProps) {
+  const completed = homework !== undefined && isCompletedHomework(homework.status);
   return (
-    <BottomSheet
-      title={
-        homework !== undefined && isCompletedHomework(homework.status)
-          ? 'Ödev Detayı & Teslim Durumu'
-          : 'Ödev Detayı & Teslimi'
+    <FormSheet
+      title={completed ? 'Ödev Detayı & Teslim Durumu' : 'Ödev Detayı & Teslimi'}
+      subtitle={homework?.courseName}
+      leading={
+        <View style={styles.headerIcon}>
+          <MaterialIcons
+            name={completed ? 'assignment-turned-in' : 'assignment'}
+            size={24}
+            color={colors.primary}
+          />
+        </View>
       }
       visible={visible}
       onDismiss={onDismiss}
+      closable={false}
+      headerStyle={styles.header}
+      titleStyle={styles.title}
+      subtitleStyle={styles.course}
+      contentStyle={styles.content}
       testID="homework-hand-in-sheet"
     >
       {homework !== undefined && (
         <HandInContent homework={homework} studentId={studentId} onClose={onDismiss} />
       )}
-    </BottomSheet>
+    </FormSheet>
   );
 }
 
@@ -91,23 +104,7 @@ function HandInContent({
 
   const description = homework.description ?? '';
   return (
-    <View style={styles.content}>
-      <View style={styles.header}>
-        <View style={styles.headerIcon}>
-          <MaterialIcons
-            name={completed ? 'assignment-turned-in' : 'assignment'}
-            size={24}
-            color={colors.primary}
-          />
-        </View>
-        <View style={styles.headerText}>
-          <Text style={styles.title}>
-            {completed ? 'Ödev Detayı & Teslim Durumu' : 'Ödev Detayı & Teslimi'}
-          </Text>
-          <Text style={styles.course}>{homework.courseName}</Text>
-        </View>
-      </View>
-
+    <>
       <View style={styles.box}>
         <Text style={styles.homeworkTitle}>{homework.title}</Text>
         {description !== '' && <Text style={styles.description}>{description}</Text>}
@@ -145,18 +142,17 @@ function HandInContent({
         </>
       ) : (
         <>
-          <Text style={styles.label}>Teslim Açıklaması & Notunuz</Text>
-          <TextInput
-            mode="outlined"
+          <FormField
+            captionAbove
+            label="Teslim Açıklaması & Notunuz"
+            captionStyle={styles.label}
             multiline
             numberOfLines={3}
             value={note}
             onChangeText={setNote}
             placeholder="Örn: Ödev başarıyla tamamlandı, deftere yazıldı / sorular çözüldü."
-            outlineColor={colors.border}
             style={styles.input}
             testID="homework-hand-in-note"
-            accessibilityLabel="Teslim Açıklaması & Notunuz"
           />
           <SubmitButton
             color={colors.success}
@@ -171,13 +167,13 @@ function HandInContent({
           </SubmitButton>
         </>
       )}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  content: { paddingTop: 0 },
+  header: { marginBottom: 16 },
   headerIcon: {
     width: 44,
     height: 44,
@@ -186,9 +182,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerText: { flex: 1 },
-  title: { fontSize: 17, fontWeight: '700', color: colors.textDark },
-  course: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
+  title: { fontSize: 17 },
+  course: { marginTop: 2, fontSize: 13 },
   box: {
     backgroundColor: colors.pageBackground,
     borderRadius: 14,
@@ -220,7 +215,7 @@ const styles = StyleSheet.create({
   },
   noteTitle: { fontSize: 13, fontWeight: '700', color: amber[800] },
   noteText: { marginTop: 4, fontSize: 13, color: amber[900] },
-  label: { fontSize: 14, fontWeight: '600', color: colors.textStrong, marginBottom: 6 },
-  input: { backgroundColor: colors.white, minHeight: 96 },
+  label: { marginTop: 0, fontSize: 14 },
+  input: { minHeight: 96 },
   button: { marginTop: 16, borderRadius: 12, paddingVertical: 4 },
 });
