@@ -19,7 +19,7 @@ import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
 import { idle } from '../../test/render';
 import { clearSnacks, SnackbarHost } from '../../ui';
-import { DashboardHomeView } from '../home/tabs/DashboardHomeView';
+import { DashboardHomeView } from './DashboardHomeView';
 
 const fake = withFakeService();
 
