@@ -3,10 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AuthSession } from '../../core/auth/authSession';
-import {
-  announcementsProvider,
-  featureSettingsProvider,
-} from '../../core/data/accountProviders';
+import { announcementsProvider, featureSettingsProvider } from '../../core/data/accountProviders';
 import {
   attendanceProvider,
   studentBusLiveProvider,
