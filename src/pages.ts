@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { CHAT_ROOM_PAGE } from './features/communication/chatRoomPage';
+import { CHAT_ROOM_PAGE } from './features/chat/chatRoomPage';
 import { ONLINE_EXAM_PAGE } from './features/exams/examPage';
 import { HomePages } from './features/home/homePages';
 import { lazyScreen } from './ui/lazyScreen';
@@ -27,7 +27,7 @@ const NativeOnlineExamPage = lazyScreen(() =>
   import('./features/home/NativeOnlineExamPage').then((m) => m.NativeOnlineExamPage),
 );
 const ChatRoomScreen = lazyScreen(() =>
-  import('./features/communication/ChatRoomScreen').then((m) => m.ChatRoomScreen),
+  import('./features/chat/ChatRoomScreen').then((m) => m.ChatRoomScreen),
 );
 
 export const pushedPages: PushedPage[] = [

@@ -1,12 +1,4 @@
-import {
-  AnnouncementItem,
-  DateTime,
-  parseJson,
-  SchoolEventConsentItem,
-  SurveyQuestion,
-} from '../../core/models';
-import { filterAnnouncements, priorityLook } from './announcementRules';
-import { avatarLetter, boxAfterSend } from './chatRules';
+import { DateTime, parseJson, SchoolEventConsentItem, SurveyQuestion } from '../../core/models';
 import { consentAnsweredDate, consentBadge, consentFee } from './consentRules';
 import { ticketRequest, ticketStatusLook } from './helpdeskRules';
 import {
@@ -19,66 +11,6 @@ import {
 } from './surveyRules';
 
 const json = (value: object) => parseJson(JSON.stringify(value));
-
-const announcement = (id: string, priority: unknown, isPinned = false) =>
-  AnnouncementItem.fromJson(
-    json({
-      id,
-      title: id,
-      content: 'x',
-      publishDate: '2024-01-01',
-      isPinned,
-      ...(priority === undefined ? {} : { priority }),
-    }),
-  );
-
-describe('announcement filters', () => {
-  const list = [
-    announcement('a', 1, true),
-    announcement('b', 2),
-    announcement('c', 3, true),
-    announcement('d', 7),
-    announcement('e', undefined),
-  ];
-
-  it.each([
-    [0, ['a', 'b', 'c', 'd', 'e']],
-    [1, ['b', 'c']],
-    [2, ['a', 'c']],
-  ] as const)('filter %i keeps %j in answer order', (filter, ids) => {
-    expect(filterAnnouncements(list, filter).map((a) => a.id)).toEqual(ids);
-  });
-
-  it.each([
-    [1, 'Normal'],
-    [2, 'Önemli'],
-    [3, 'Acil'],
-    [0, 'Normal'],
-    [undefined, 'Normal'],
-  ])('priority %p is labelled %s', (priority, label) => {
-    expect(priorityLook(announcement('x', priority).priority).label).toBe(label);
-  });
-});
-
-describe('chat', () => {
-  it.each([
-    ['Mehmet Demir', 'M'],
-    ['ömer', 'Ö'],
-    // Not the Turkish mapping: "i" becomes "I".
-    ['ilker', 'I'],
-    ['', 'Ö'],
-  ])('the avatar of %p shows %p', (name, letter) => {
-    expect(avatarLetter(name)).toBe(letter);
-  });
-
-  it.each([
-    ['a confirmed message empties the box', 'Merhaba ', 'Merhaba ', true, ''],
-    ['a failed one stays to be sent again', 'Merhaba ', 'Merhaba ', false, 'Merhaba '],
-    ['text typed meanwhile is kept', 'Merhaba hocam', 'Merhaba', true, 'Merhaba hocam'],
-  ])('%s', (_, current, sent, accepted, after) => {
-    expect(boxAfterSend(current, sent, accepted)).toBe(after);
-  });
-});
 
 const consent = (extra: object) =>
   SchoolEventConsentItem.fromJson(

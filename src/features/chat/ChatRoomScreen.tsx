@@ -37,6 +37,9 @@ import type { ChatRoomParams } from './chatRoomPage';
 import { boxAfterSend, roomSubtitle } from './chatRules';
 
 const BLUE = blue[600];
+// The faint marks on the user's own blue bubbles.
+const OWN_NIGHT_MARK = 'rgba(255,255,255,0.6)';
+const OWN_TIME = 'rgba(255,255,255,0.75)';
 
 export interface ChatRoomScreenProps {
   route: { params: ChatRoomParams };
@@ -161,7 +164,7 @@ function Bubble({ message, index }: { message: ChatMessageItem; index: number })
           <MaterialIcons
             name="nightlight-round"
             size={12}
-            color={own ? 'rgba(255,255,255,0.6)' : amber[500]}
+            color={own ? OWN_NIGHT_MARK : amber[500]}
             testID={`chat-message-${index}-after-hours`}
           />
         )}
@@ -279,7 +282,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   time: { fontSize: 10 },
-  ownTime: { color: 'rgba(255,255,255,0.75)' },
+  ownTime: { color: OWN_TIME },
   otherTime: { color: colors.textSecondary },
   sendBox: {
     flexDirection: 'row',
