@@ -1,15 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
 import { helpdeskTicketsProvider } from '../../core/data/studentProviders';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
-  BottomSheet,
-  colors,
   Dropdown,
   errorText,
+  FormField,
+  FormSheet,
   material,
   showSnack,
   SubmitButton,
@@ -33,14 +31,15 @@ export interface NewTicketSheetProps {
 /** The new-ticket form; every opening starts empty with the first category. */
 export function NewTicketSheet({ visible, onDismiss, screenOpen }: NewTicketSheetProps) {
   return (
-    <BottomSheet
+    <FormSheet
       title="Yeni Destek / Arıza Talebi"
       visible={visible}
       onDismiss={onDismiss}
+      contentStyle={styles.content}
       testID="helpdesk-sheet"
     >
       <TicketFormContent onClose={onDismiss} screenOpen={screenOpen} />
-    </BottomSheet>
+    </FormSheet>
   );
 }
 
@@ -89,16 +88,7 @@ function TicketFormContent({
   };
 
   return (
-    <View style={styles.content}>
-      <View style={styles.header}>
-        <Text style={styles.title}>Yeni Destek / Arıza Talebi</Text>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          onPress={onClose}
-          accessibilityLabel="Kapat"
-          testID="helpdesk-sheet-close"
-        />
-      </View>
+    <>
       <Dropdown
         label="Kategori"
         value={form.category}
@@ -106,40 +96,29 @@ function TicketFormContent({
         onChange={(category) => edit({ category })}
         testID="helpdesk-category"
       />
-      <TextInput
-        mode="outlined"
+      <FormField
         label="Konu / Başlık"
         placeholder="Örn: Turnike kartı okumuyor"
         value={form.title}
         onChangeText={(title) => edit({ title })}
-        outlineColor={colors.border}
-        style={styles.field}
         testID="helpdesk-title"
-        accessibilityLabel="Konu / Başlık"
       />
-      <TextInput
-        mode="outlined"
+      <FormField
         label="Talep Açıklaması"
         placeholder="Lütfen durumu ayrıntılı olarak açıklayın..."
         value={form.description}
         onChangeText={(description) => edit({ description })}
         multiline
         numberOfLines={3}
-        outlineColor={colors.border}
-        style={[styles.field, styles.multiline]}
+        style={styles.multiline}
         testID="helpdesk-description"
-        accessibilityLabel="Talep Açıklaması"
       />
-      <TextInput
-        mode="outlined"
+      <FormField
         label="Konum / Alan (Opsiyonel)"
         placeholder="Örn: A Blok Giriş Kapısı"
         value={form.location}
         onChangeText={(location) => edit({ location })}
-        outlineColor={colors.border}
-        style={styles.field}
         testID="helpdesk-location"
-        accessibilityLabel="Konum / Alan (Opsiyonel)"
       />
       <SubmitButton
         busy={busy}
@@ -150,15 +129,13 @@ function TicketFormContent({
       >
         Talebi Gönder
       </SubmitButton>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: '700', color: colors.textDark },
-  field: { marginTop: 12, backgroundColor: colors.white },
+  // No top padding: the header sits right under the sheet's handle.
+  content: { paddingTop: 0 },
   multiline: { minHeight: 96 },
   submit: { marginTop: 20, borderRadius: 12 },
   submitContent: { height: 50 },
