@@ -1,8 +1,8 @@
 import { parseJson } from '../../core/models/json';
 import { TimetableEntry } from '../../core/models/timetable';
+import { hexColor } from '../../ui/hexColor';
 import {
   daySummary,
-  hexColor,
   initialWeekday,
   LESSON_PALETTE,
   lessonColor,

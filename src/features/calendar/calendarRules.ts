@@ -1,8 +1,8 @@
 // The school calendar's category filters, date badges and event colours.
 import type { CampusCalendarEvent } from '../../core/models/calendar';
 import { DateTime } from '../../core/models/dates';
-import { hexColor } from './timetableRules';
 import { brand } from '../../ui';
+import { hexColor } from '../../ui/hexColor';
 
 export type CalendarFilter = 'all' | 'holidays' | 'exams' | 'events';
 

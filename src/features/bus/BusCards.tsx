@@ -5,17 +5,25 @@ import { IconButton, useTheme } from 'react-native-paper';
 
 import type { BusLiveStatus, StudentBusInfo } from '../../core/models/bus';
 import { colors, dialPhone, type IconName, material, Tooltip, withOpacity } from '../../ui';
-import { hasText, speedText, stopLook, type StopKind } from './busRules';
+import { hasText } from '../../ui/hasText';
+import { speedText, stopLook, type StopKind } from './busRules';
 
 const LIVE_BLUE = material.blue[900];
 const ACCENT_GREEN = material.green.A200;
 const ACCENT_YELLOW = material.amber.A200;
 const AMBER = material.amber[500];
+// White at the opacities the dark live card uses for its quieter texts and tiles.
+const WHITE_10 = 'rgba(255,255,255,0.1)';
+const WHITE_54 = 'rgba(255,255,255,0.54)';
+const WHITE_60 = 'rgba(255,255,255,0.6)';
+const WHITE_70 = 'rgba(255,255,255,0.7)';
+const WHITE_80 = 'rgba(255,255,255,0.8)';
+const STUDENT_STOP_FILL = 'rgba(255,215,64,0.15)';
 
 const STOP_ICONS: Readonly<Record<StopKind, { icon: IconName; color: string }>> = {
   passed: { icon: 'check-circle', color: ACCENT_GREEN },
   studentStop: { icon: 'my-location', color: ACCENT_YELLOW },
-  ahead: { icon: 'radio-button-unchecked', color: 'rgba(255,255,255,0.54)' },
+  ahead: { icon: 'radio-button-unchecked', color: WHITE_54 },
 };
 
 /** The bus on its way: last signal, stops to go, arrival, speed, status and the route's stops. */
@@ -221,17 +229,17 @@ const styles = StyleSheet.create({
   liveHeader: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ACCENT_GREEN, marginRight: 8 },
   liveTitle: { flex: 1, color: colors.white, fontWeight: '800', fontSize: 13, letterSpacing: 0.5 },
-  lastUpdate: { color: 'rgba(255,255,255,0.8)', fontSize: 11 },
+  lastUpdate: { color: WHITE_80, fontSize: 11 },
   tiles: { flexDirection: 'row', gap: 8, marginTop: 14 },
   tile: {
     flex: 1,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: WHITE_10,
     borderRadius: 12,
     paddingVertical: 10,
     alignItems: 'center',
   },
   tileValue: { color: colors.white, fontSize: 16, fontWeight: '800' },
-  tileCaption: { color: 'rgba(255,255,255,0.7)', fontSize: 11, marginTop: 2 },
+  tileCaption: { color: WHITE_70, fontSize: 11, marginTop: 2 },
   status: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -244,17 +252,17 @@ const styles = StyleSheet.create({
   statusText: { flex: 1, color: colors.white, marginLeft: 8, fontSize: 13 },
   stops: { marginTop: 14 },
   stopsCaption: {
-    color: 'rgba(255,255,255,0.8)',
+    color: WHITE_80,
     fontSize: 12,
     fontWeight: '600',
     marginBottom: 6,
   },
   stopRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   stopName: { flex: 1, color: colors.white, marginLeft: 10, fontSize: 14 },
-  stopPassed: { color: 'rgba(255,255,255,0.6)' },
+  stopPassed: { color: WHITE_60 },
   bold: { fontWeight: '800' },
   stopBadge: {
-    backgroundColor: 'rgba(255,215,64,0.15)',
+    backgroundColor: STUDENT_STOP_FILL,
     borderColor: ACCENT_YELLOW,
     borderWidth: 1,
     borderRadius: 8,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CampusCalendarEvent } from '../../core/models/calendar';
 import { colors, withOpacity } from '../../ui';
-import { hasText } from './busRules';
+import { hasText } from '../../ui/hasText';
 import { eventColor, parseDateBadge } from './calendarRules';
 
 /** One calendar event: a date badge in the event's colour beside its title, description, time and place. */

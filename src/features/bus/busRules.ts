@@ -25,7 +25,3 @@ export function stopLook(
   const kind: StopKind = stop.isPassed ? 'passed' : isStudentStop ? 'studentStop' : 'ahead';
   return { kind, isStudentStop };
 }
-
-/** A text the service may leave out or send empty. */
-export const hasText = (text: string | undefined): text is string =>
-  text !== undefined && text !== '';

@@ -1,6 +1,7 @@
 // The timetable's day choice, lesson order and lesson colours.
 import type { TimetableEntry } from '../../core/models/timetable';
 import { amber, blue, cyan, emerald, isoWeekday, pink, violet } from '../../ui';
+import { hexColor } from '../../ui/hexColor';
 
 export const SCHOOL_DAYS: readonly (readonly [weekday: number, name: string])[] = [
   [1, 'Pazartesi'],
@@ -57,12 +58,4 @@ export function lessonColor(colorHex: string | undefined, position: number): str
   const index =
     (((position - 1) % LESSON_PALETTE.length) + LESSON_PALETTE.length) % LESSON_PALETTE.length;
   return LESSON_PALETTE[index] ?? LESSON_PALETTE[0];
-}
-
-/** "#RRGGBB" of six hex digits after removing every "#"; null for anything else. */
-export function hexColor(text: string | undefined): string | null {
-  if (text === undefined || text === '') return null;
-  const digits = text.replace(/#/g, '');
-  // Six characters that are not all hex digits cannot be read: treated like any other unusable text.
-  return /^[0-9a-fA-F]{6}$/.test(digits) ? `#${digits.toUpperCase()}` : null;
 }

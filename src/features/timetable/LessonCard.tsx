@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TimetableEntry } from '../../core/models/timetable';
 import { colors, withOpacity } from '../../ui';
-import { hasText } from './busRules';
+import { hasText } from '../../ui/hasText';
 import { lessonColor } from './timetableRules';
 
 /** One lesson of the day: its period on a strip in the lesson's colour, then course, time, teacher, room. */
