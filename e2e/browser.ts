@@ -57,9 +57,39 @@ export async function overrideFake(o: Record<string, unknown>): Promise<void> {
   await fetch(`${E2E_CONTROL}/override`, { method: 'POST', body: JSON.stringify(o) });
 }
 
-/** Keeps a picture of the screen and audits what a screen reader gets from it. */
+/**
+ * Waits until nothing on the page moves: the boxes of the named elements and the inline transforms and
+ * opacities that animations write are the same over three frames in a row. A spinner never stops, so
+ * what sits inside a progress bar is left out; a page that keeps moving is taken as it is after 3 s.
+ */
+export async function stillScreen(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        const w = window as unknown as { __still?: { sig: string; frames: number } };
+        const parts: string[] = [];
+        for (const el of document.querySelectorAll<HTMLElement>('[data-testid], [style]')) {
+          if (el.closest('[role="progressbar"]') !== null) continue;
+          const r = el.getBoundingClientRect();
+          parts.push(
+            `${r.x},${r.y},${r.width},${r.height},${el.style.transform},${el.style.opacity}`,
+          );
+        }
+        const sig = parts.join('|');
+        const last = w.__still;
+        w.__still = { sig, frames: last !== undefined && last.sig === sig ? last.frames + 1 : 0 };
+        return w.__still.frames >= 3;
+      },
+      undefined,
+      { polling: 'raf', timeout: 3000 },
+    )
+    .catch(() => undefined);
+}
+
+/** Keeps a picture of the screen once it is still and audits what a screen reader gets from it. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
+  await stillScreen(page);
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
   await auditA11y(page, name);
 }
@@ -75,6 +105,17 @@ export interface LoggedRequest {
   method: string;
   path: string;
   body: string;
+}
+
+/** Waits until the fake service has logged `count` requests for one method and path (at most 10 s). */
+export async function requested(method: string, path: string, count = 1): Promise<LoggedRequest[]> {
+  const deadline = Date.now() + 10_000;
+  let seen = await requests(method, path);
+  while (seen.length < count && Date.now() < deadline) {
+    await new Promise((resolve) => setImmediate(resolve));
+    seen = await requests(method, path);
+  }
+  return seen;
 }
 
 /** The requests that the fake service has logged for one method and path, oldest first. */

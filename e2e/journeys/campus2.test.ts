@@ -38,7 +38,6 @@ test('a parent adds a medication permission', async () => {
   await page.getByTestId('medication-name').fill('Ventolin');
   await page.getByTestId('medication-notes').fill('Nefes darlığında 2 puf.');
   await page.getByTestId('medication-time').click();
-  await page.waitForTimeout(600);
   await screenshot(page, 'campus2-medication-sheet');
   await page.getByTestId('medication-submit').click();
 

@@ -24,7 +24,6 @@ test('a student takes the demo exam, hands it in and sees the result', async () 
   const page = await openApp(browser, 'login');
   await openExamsModule(page, 'ogrenci');
   await page.getByTestId('exams-hero').waitFor();
-  await page.waitForTimeout(400); // the launcher slides away
   await screenshot(page, 'exams-student-tab');
 
   await page.getByTestId('exams-active-0-open').click();
@@ -55,7 +54,6 @@ test('a student takes the demo exam, hands it in and sees the result', async () 
   // The answer sheet goes to the last question.
   await page.getByTestId('exam-optic-open').click();
   await page.getByTestId('exam-optic-cell-2-3').waitFor();
-  await page.waitForTimeout(400); // the sheet slides in
   await screenshot(page, 'exams-optic-sheet');
   await page.getByTestId('exam-optic-cell-2-3').click();
   await page.getByTestId('exam-finish').waitFor();
@@ -69,7 +67,6 @@ test('a student takes the demo exam, hands it in and sees the result', async () 
   assert.equal(await page.getByTestId('exam-result-correct').textContent(), '2');
   assert.equal(await page.getByTestId('exam-result-wrong').textContent(), '1');
   assert.equal(await page.getByTestId('exam-result-empty').textContent(), '9');
-  await page.waitForTimeout(400);
   await screenshot(page, 'exams-result');
 
   await page.getByTestId('exam-result-back').click();
@@ -82,11 +79,10 @@ test('a teacher opens the analysis and searches the ranking', async () => {
   const page = await openApp(browser, 'login');
   await openExamsModule(page, 'ogretmen');
   await page.getByTestId('analysis-rank-stu-1010').waitFor();
-  await page.waitForTimeout(400);
-  assert.equal(
-    await page.getByTestId('analysis-metric-participation-caption').textContent(),
-    '%66 Katılım',
-  );
+  await page
+    .getByTestId('analysis-metric-participation-caption')
+    .filter({ hasText: /^%66 Katılım$/ })
+    .waitFor();
   await screenshot(page, 'exams-teacher-analysis');
 
   await page.getByTestId('analysis-search').fill('selin');

@@ -83,7 +83,6 @@ test('management adds a candidate, logs an interaction and converts it', async (
 
   await page.getByTestId('candidate-0-name').click();
   await page.getByTestId('candidate-interaction-0').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'staff-work-candidate-details');
   await page.getByTestId('candidate-details-close').click();
   await page.getByTestId('candidate-details').waitFor({ state: 'detached' });

@@ -3,7 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, overrideFake, requests, resetFake, screenshot, signIn } from '../browser';
+import {
+  launch,
+  openApp,
+  overrideFake,
+  requested,
+  requests,
+  resetFake,
+  screenshot,
+  signIn,
+} from '../browser';
 import { E2E_FAKE_PORT, E2E_WEB_PORT } from '../config';
 
 let browser: Browser;
@@ -94,7 +103,6 @@ test('a parent sets a daily limit', async () => {
   await page.getByTestId('daily-limit-save').click();
   await page.getByTestId('daily-limit-error').waitFor();
   await page.getByTestId('daily-limit-input').fill('75');
-  await page.waitForTimeout(400);
   await screenshot(page, 'wallet-daily-limit');
   await page.getByTestId('daily-limit-save').click();
   await snack(page).getByText('Günlük harcama limiti 75.00 TL olarak güncellendi.').waitFor();
@@ -118,12 +126,7 @@ test('a parent forbids a canteen product', async () => {
     () => document.querySelector('[data-testid="product-prd-1-switch"]') !== null,
   );
   await screenshot(page, 'wallet-products');
-  const deadline = Date.now() + 5000;
-  let sent = await requests('POST', 'parent/students/stu-1001/canteen/restrictions');
-  while (sent.length === 0 && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    sent = await requests('POST', 'parent/students/stu-1001/canteen/restrictions');
-  }
+  const sent = await requested('POST', 'parent/students/stu-1001/canteen/restrictions');
   assert.equal(sent.length, 1);
   assert.deepEqual(JSON.parse(sent[0]?.body ?? 'null'), { productId: 'prd-1' });
 });
