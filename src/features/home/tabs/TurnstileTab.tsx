@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useCurrentSession } from '../../../core/session/authController';
-import { StudentTurnstileView, TeacherTurnstileView } from '../../access/TurnstileViews';
-import { showsStaffTurnstile } from '../../access/turnstileRules';
+import { StudentTurnstileView, TeacherTurnstileView } from '../../turnstile/TurnstileViews';
+import { showsStaffTurnstile } from '../../turnstile/turnstileRules';
 
 export interface TurnstileTabProps {
   /** The active student id; "staff_mode" for a staff user. */
