@@ -1,12 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { parentApiProvider } from '../../core/network/parentApi';
 import { PICKER_LOCALE, TimePickerModal } from '../../platform/datePickers';
 import { clock } from '../../platform/clock';
-import { BottomSheet, colors, Dropdown, SubmitButton, useBusy, useSheetStillOpen } from '../../ui';
+import {
+  colors,
+  Dropdown,
+  FormField,
+  type FormFieldProps,
+  FormSheet,
+  SubmitButton,
+  useBusy,
+  useSheetStillOpen,
+} from '../../ui';
 import {
   GATE_PASS_REASONS,
   gatePassRequest,
@@ -25,25 +34,27 @@ export interface GatePassSheetProps {
 
 /** The early-leave request: reason, note, departure time and who picks the student up. */
 export function GatePassSheet({ visible, onDismiss, studentId, onSent }: GatePassSheetProps) {
+  const theme = useTheme();
   return (
-    <BottomSheet
+    <FormSheet
       title="Erken Çıkış İzni Talebi"
       visible={visible}
       onDismiss={onDismiss}
+      titleStyle={[theme.fonts.titleLarge, styles.title]}
+      contentStyle={styles.content}
       testID="gate-pass-sheet"
+      closeTestID="gate-pass-close"
     >
-      <GatePassFormView studentId={studentId} onClose={onDismiss} onSent={onSent} />
-    </BottomSheet>
+      <GatePassFormView studentId={studentId} onSent={onSent} />
+    </FormSheet>
   );
 }
 
 function GatePassFormView({
   studentId,
-  onClose,
   onSent,
 }: {
   studentId: string;
-  onClose: () => void;
   onSent: (sheetStillOpen: boolean) => void;
 }) {
   // Built afresh at each opening of the sheet.
@@ -72,17 +83,6 @@ function GatePassFormView({
 
   return (
     <View style={styles.body} testID="gate-pass-form">
-      <View style={styles.titleRow}>
-        <Text variant="titleLarge" style={styles.title}>
-          Erken Çıkış İzni Talebi
-        </Text>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          onPress={onClose}
-          accessibilityLabel="Kapat"
-          testID="gate-pass-close"
-        />
-      </View>
       <Dropdown
         label="Çıkış Nedeni"
         value={form.reason}
@@ -90,14 +90,11 @@ function GatePassFormView({
         onChange={(reason) => set({ reason })}
         testID="gate-pass-reason"
       />
-      <TextInput
-        accessibilityLabel="Açıklama / Not"
-        mode="outlined"
+      <Field
         label="Açıklama / Not"
         placeholder="Örn: Diş randevusu sebebiyle erken alınacaktır"
         value={form.note}
         onChangeText={(note) => set({ note })}
-        style={styles.field}
         testID="gate-pass-note"
       />
       <View style={styles.timeRow}>
@@ -112,34 +109,27 @@ function GatePassFormView({
           Saati Değiştir
         </Button>
       </View>
-      <TextInput
-        accessibilityLabel="Teslim Alacak Kişinin Adı Soyadı"
-        mode="outlined"
+      <Field
         label="Teslim Alacak Kişinin Adı Soyadı"
         value={form.name}
         onChangeText={(name) => set({ name })}
-        style={styles.field}
         testID="gate-pass-name"
       />
       <View style={styles.pair}>
-        <TextInput
-          accessibilityLabel="Yakınlık"
-          mode="outlined"
+        <Field
           label="Yakınlık"
           placeholder="Anne, Baba vb."
           value={form.relation}
           onChangeText={(relation) => set({ relation })}
-          style={[styles.field, styles.half]}
+          style={styles.half}
           testID="gate-pass-relation"
         />
-        <TextInput
-          accessibilityLabel="Telefon No"
-          mode="outlined"
+        <Field
           label="Telefon No"
           keyboardType="phone-pad"
           value={form.phone}
           onChangeText={(phone) => set({ phone })}
-          style={[styles.field, styles.half]}
+          style={styles.half}
           testID="gate-pass-phone"
         />
       </View>
@@ -168,11 +158,16 @@ function GatePassFormView({
   );
 }
 
+/** A field of this form: spaced by the column's gap, outlined in the theme's colour. */
+function Field({ style, ...field }: FormFieldProps) {
+  return <FormField outlineColor={undefined} {...field} style={[styles.field, style]} />;
+}
+
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontWeight: '700', color: colors.textDark, flexShrink: 1 },
-  field: { backgroundColor: colors.white },
+  content: { paddingTop: 0 },
+  title: { fontWeight: '700' },
+  body: { marginTop: 12, gap: 12 },
+  field: { marginTop: 0 },
   timeRow: {
     flexDirection: 'row',
     alignItems: 'center',

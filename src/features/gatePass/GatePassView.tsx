@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
-import { studentGatePassesProvider } from '../../../core/data/studentProviders';
-import type { GatePassItem } from '../../../core/models/access';
+import { studentGatePassesProvider } from '../../core/data/studentProviders';
+import type { GatePassItem } from '../../core/models/access';
 import {
   AsyncView,
   colors,
@@ -14,17 +14,12 @@ import {
   useSheet,
   useStillMounted,
   withOpacity,
-} from '../../../ui';
-import { GatePassSheet } from '../../access/GatePassSheet';
-import { gatePassStatus } from '../../access/gatePassRules';
-
-export interface GatePassTabProps {
-  /** The active student id; "staff_mode" for a staff user. */
-  studentId: string;
-}
+} from '../../ui';
+import { GatePassSheet } from './GatePassSheet';
+import { gatePassStatus } from './gatePassRules';
 
 /** Early-leave requests and the school's answers, with a button for a new request. */
-export function GatePassTab({ studentId }: GatePassTabProps) {
+export function GatePassView({ studentId }: { studentId: string }) {
   const passes = studentGatePassesProvider(studentId);
   const state = passes.use();
   const sheet = useSheet();
@@ -43,7 +38,7 @@ export function GatePassTab({ studentId }: GatePassTabProps) {
   };
 
   return (
-    <View style={styles.page} testID="GatePassTab">
+    <View style={styles.fill}>
       <AsyncView
         state={state}
         errorPrefix="Çıkış izinleri alınamadı: "
@@ -134,7 +129,7 @@ function GatePassCard({ pass, index }: { pass: GatePassItem; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
+  fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 96 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { textAlign: 'center', color: colors.textStrong },
