@@ -23,7 +23,7 @@ import {
   withOpacity,
 } from '../../ui';
 import { iconOf } from './fieldIcons';
-import { paymentGuard } from './paymentGuard';
+import { paymentGuard } from '../../ui/paymentGuard';
 import { INVALID_AMOUNT_MESSAGE, parseTopUpAmount } from './walletRules';
 
 const QUICK_AMOUNTS = [50, 100, 250, 500] as const;

@@ -18,7 +18,7 @@ import { launchUrl } from '../../platform/urlLauncher';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks, colors, SnackbarHost } from '../../ui';
 import { WalletTab } from '../home/tabs/WalletTab';
-import { paymentGuard } from './paymentGuard';
+import { paymentGuard } from '../../ui/paymentGuard';
 import { idle, sending, sheetClosed, sheetOpen } from '../../test/render';
 
 jest.mock('../../platform/urlLauncher', () => ({ launchUrl: jest.fn(async () => true) }));

@@ -26,9 +26,9 @@ import {
   useStillMounted,
   withOpacity,
 } from '../../../ui';
-import { payByCard } from '../../wallet/cardPayment';
+import { payByCard } from '../../../ui/cardPayment';
 import { DailyLimitDialog } from '../../wallet/DailyLimitDialog';
-import { PaymentProgressDialog } from '../../wallet/PaymentProgressDialog';
+import { PaymentProgressDialog } from '../../../ui/PaymentProgressDialog';
 import { ProductRestrictionList } from '../../wallet/ProductRestrictionList';
 import { TeacherWalletView } from '../../wallet/TeacherWalletView';
 import { TopUpSheet } from '../../wallet/TopUpSheet';

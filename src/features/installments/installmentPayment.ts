@@ -1,5 +1,5 @@
 import type { InitiatePaymentResult } from '../../core/models/payments';
-import { payByCard, type PaymentTexts, type PaymentView } from '../wallet/cardPayment';
+import { payByCard, type PaymentTexts, type PaymentView } from '../../ui/cardPayment';
 
 export const PAGE_OPENED = 'Ödeme ekranı tarayıcıda açıldı. Ödeme sonrası sayfayı yenileyiniz.';
 export const PAGE_NOT_OPENED = 'Ödeme bağlantısı açılamadı.';

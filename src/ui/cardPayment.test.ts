@@ -1,19 +1,19 @@
 import { act } from '@testing-library/react-native';
 
-import { StatusError } from '../../core/network/errors';
-import { parseJson } from '../../core/models/json';
-import { InitiatePaymentResult } from '../../core/models/payments';
-import { launchUrl } from '../../platform/urlLauncher';
-import { clearSnacks } from '../../ui';
+import { StatusError } from '../core/network/errors';
+import { parseJson } from '../core/models/json';
+import { InitiatePaymentResult } from '../core/models/payments';
+import { launchUrl } from '../platform/urlLauncher';
+import { clearSnacks } from './snackbar';
 import { payByCard } from './cardPayment';
 import { paymentGuard } from './paymentGuard';
 
-jest.mock('../../platform/urlLauncher', () => ({ launchUrl: jest.fn(async () => true) }));
-jest.mock('../../ui/snackbar', () => ({
-  ...jest.requireActual('../../ui/snackbar'),
+jest.mock('../platform/urlLauncher', () => ({ launchUrl: jest.fn(async () => true) }));
+jest.mock('./snackbar', () => ({
+  ...jest.requireActual('./snackbar'),
   showSnack: jest.fn(),
 }));
-const { showSnack } = jest.requireMock('../../ui/snackbar') as { showSnack: jest.Mock };
+const { showSnack } = jest.requireMock('./snackbar') as { showSnack: jest.Mock };
 const launch = launchUrl as jest.MockedFunction<typeof launchUrl>;
 
 const answer = (json: object) => InitiatePaymentResult.fromJson(parseJson(JSON.stringify(json)));

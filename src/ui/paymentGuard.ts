@@ -1,4 +1,4 @@
-import { BusyGuard } from '../../ui';
+import { BusyGuard } from './useBusy';
 
 /**
  * One card payment at a time across the app: the wallet top-up and the installment payment both run

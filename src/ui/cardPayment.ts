@@ -1,5 +1,7 @@
-import type { InitiatePaymentResult } from '../../core/models/payments';
-import { errorText, openSafeUrl, safeWebUrl, showSnack, type SnackKind } from '../../ui';
+import type { InitiatePaymentResult } from '../core/models/payments';
+import { errorText } from './AsyncView';
+import { openSafeUrl, safeWebUrl } from './links';
+import { showSnack, type SnackKind } from './snackbar';
 import { paymentGuard } from './paymentGuard';
 
 export const PAYMENT_NOT_STARTED = 'Ödeme başlatılamadı.';

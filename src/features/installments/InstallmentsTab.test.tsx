@@ -12,7 +12,7 @@ import { launchUrl } from '../../platform/urlLauncher';
 import { withFakeService } from '../../test/fakeService';
 import { clearSnacks, colors, SnackbarHost } from '../../ui';
 import { InstallmentsTab } from '../home/tabs/InstallmentsTab';
-import { paymentGuard } from '../wallet/paymentGuard';
+import { paymentGuard } from '../../ui/paymentGuard';
 import { idle, sending } from '../../test/render';
 
 jest.mock('../../platform/urlLauncher', () => ({ launchUrl: jest.fn(async () => true) }));

@@ -5,7 +5,7 @@ import { Button, IconButton, ProgressBar, Text } from 'react-native-paper';
 import type { BankAccount, InstallmentItem, PaymentPlanSummary } from '../../core/models/payments';
 import { copyText } from '../../platform/clipboard';
 import { colors, errorText, formatLira, red, showSnack, Tooltip, withOpacity } from '../../ui';
-import { PaymentProgressDialog } from '../wallet/PaymentProgressDialog';
+import { PaymentProgressDialog } from '../../ui/PaymentProgressDialog';
 import { installmentLook, isPaid, paidFraction, paidPercent } from './installmentRules';
 
 export function PlanSummaryCard({ plan }: { plan: PaymentPlanSummary }) {

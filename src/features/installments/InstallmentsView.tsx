@@ -3,31 +3,26 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { featureSettingsProvider } from '../../../core/data/accountProviders';
+import { featureSettingsProvider } from '../../core/data/accountProviders';
 import {
   bankAccountsProvider,
   studentInstallmentsProvider,
-} from '../../../core/data/studentProviders';
-import type { InstallmentItem } from '../../../core/models/payments';
-import { parentApiProvider } from '../../../core/network/parentApi';
-import { AsyncView, colors, RefreshableList, slate, useBusy, useStillMounted } from '../../../ui';
+} from '../../core/data/studentProviders';
+import type { InstallmentItem } from '../../core/models/payments';
+import { parentApiProvider } from '../../core/network/parentApi';
+import { AsyncView, colors, RefreshableList, slate, useBusy, useStillMounted } from '../../ui';
+import { paymentGuard } from '../../ui/paymentGuard';
 import {
   BankAccountCard,
   InstallmentPaymentDialog,
   InstallmentTile,
   PlanSummaryCard,
-} from '../../payments/InstallmentParts';
-import { payInstallment } from '../../payments/installmentPayment';
-import { cardPaymentAllowed, paidCountText } from '../../payments/installmentRules';
-import { paymentGuard } from '../../wallet/paymentGuard';
-
-export interface InstallmentsTabProps {
-  /** The active student id; "staff_mode" for a staff user. */
-  studentId: string;
-}
+} from './InstallmentParts';
+import { payInstallment } from './installmentPayment';
+import { cardPaymentAllowed, paidCountText } from './installmentRules';
 
 /** The tuition plan: summary, the school's bank accounts, and the installments with card payment. */
-export function InstallmentsTab({ studentId }: InstallmentsTabProps) {
+export function InstallmentsView({ studentId }: { studentId: string }) {
   const plan = studentInstallmentsProvider(studentId);
   const planState = plan.use();
   const banks = bankAccountsProvider.use();
@@ -56,7 +51,7 @@ export function InstallmentsTab({ studentId }: InstallmentsTabProps) {
   };
 
   return (
-    <View style={styles.page} testID="InstallmentsTab">
+    <>
       <AsyncView state={planState} errorPrefix="Finans bilgileri alınamadı: ">
         {(summary) => (
           <RefreshableList
@@ -110,7 +105,7 @@ export function InstallmentsTab({ studentId }: InstallmentsTabProps) {
         )}
       </AsyncView>
       <InstallmentPaymentDialog visible={progressShown} />
-    </View>
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
 
-import { colors } from '../../ui';
+import { colors } from './colors';
 
 /**
  * The card payment's progress, above everything while the payment page is being prepared. Neither a tap
