@@ -4,10 +4,10 @@ import { useContext, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
 
-import { financeSummaryProvider } from '../../../core/data/teacherProviders';
-import { parentApiProvider } from '../../../core/network/parentApi';
-import { clock } from '../../../platform/clock';
-import { DatePickerModal, PICKER_LOCALE } from '../../../platform/datePickers';
+import { financeSummaryProvider } from '../../core/data/teacherProviders';
+import { parentApiProvider } from '../../core/network/parentApi';
+import { clock } from '../../platform/clock';
+import { DatePickerModal, PICKER_LOCALE } from '../../platform/datePickers';
 import {
   colors,
   errorText,
@@ -17,9 +17,9 @@ import {
   showSnack,
   useBusy,
   useStillMounted,
-} from '../../../ui';
-import { FinanceSummaryCard, RecentEntries, TypeTile } from '../../payments/ReceiptParts';
-import { pickPhoto, type PhotoSource } from '../../payments/receiptPhoto';
+} from '../../ui';
+import { FinanceSummaryCard, RecentEntries, TypeTile } from './ReceiptParts';
+import { pickPhoto, type PhotoSource } from './receiptPhoto';
 import {
   emptyReceiptForm,
   EXPENSE,
@@ -33,12 +33,13 @@ import {
   shownDay,
   type CalendarDay,
   type ReceiptForm,
-} from '../../payments/receiptRules';
+} from './receiptRules';
 
 const SCAN_FAILED_ORANGE = material.orange[800];
 const PHOTO_ERROR_RED = material.red[700];
 const REFUSAL_RED = material.red[500];
 const INDIGO = indigo[500];
+const VEIL = 'rgba(15, 23, 42, 0.7)';
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2030, 0, 1);
 
@@ -56,7 +57,7 @@ function pickerStart(d: CalendarDay): Date {
 }
 
 /** The accountant's page: the month's figures, a receipt photo read by the service, and the ledger form. */
-export function AccountantReceiptScannerPage() {
+export function ReceiptScannerView() {
   const navigation = useContext(NavigationContext);
   const summaryState = financeSummaryProvider.use();
   const [form, setForm] = useState<ReceiptForm>(() => emptyReceiptForm(clock.now()));
@@ -142,7 +143,7 @@ export function AccountantReceiptScannerPage() {
     });
 
   return (
-    <View style={styles.page} testID="AccountantReceiptScannerPage">
+    <>
       <Appbar.Header style={styles.bar} elevated>
         {navigation?.canGoBack() === true && (
           <Appbar.BackAction
@@ -371,7 +372,7 @@ export function AccountantReceiptScannerPage() {
           if (date !== undefined) set({ date: localDay(date) });
         }}
       />
-    </View>
+    </>
   );
 }
 
@@ -397,7 +398,7 @@ const styles = StyleSheet.create({
   previewImage: { width: '100%', height: '100%' },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(15, 23, 42, 0.7)',
+    backgroundColor: VEIL,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
