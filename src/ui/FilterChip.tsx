@@ -141,9 +141,11 @@ function chipLook(
 export function ChipRow({
   children,
   style,
+  testID,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
   return (
     <ScrollView
@@ -151,6 +153,7 @@ export function ChipRow({
       showsHorizontalScrollIndicator={false}
       style={styles.scroll}
       contentContainerStyle={[styles.row, style]}
+      testID={testID}
     >
       <View style={styles.inner} accessibilityRole="tablist">
         {children}

@@ -20,3 +20,4 @@ export * from './useBusy';
 export * from './useOpenedOnce';
 export * from './palette';
 export * from './FormSheet';
+export * from './SearchFilterBar';
