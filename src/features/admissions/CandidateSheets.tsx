@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText, IconButton, TextInput } from 'react-native-paper';
+import { Button, HelperText, IconButton } from 'react-native-paper';
 
 import { isJsonObject, member, textForm, type JsonValue } from '../../core/models/json';
 import { parentApiProvider } from '../../core/network/parentApi';
@@ -12,6 +12,8 @@ import {
   colors,
   Dropdown,
   errorText,
+  FormField,
+  FormSheetHeader,
   material,
   showSnack,
   sky,
@@ -237,20 +239,13 @@ function InteractionForm({
 
   return (
     <View style={styles.content}>
-      <View style={styles.header}>
-        <View style={styles.headerText}>
-          <Text style={styles.title}>Görüşme & Rehberlik Notu</Text>
-          <Text
-            style={styles.subtitle}
-          >{`Aday: ${textOf(candidate, 'fullName', 'Aday Öğrenci')}`}</Text>
-        </View>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          onPress={onClose}
-          accessibilityLabel="Kapat"
-          testID="interaction-sheet-close"
-        />
-      </View>
+      {/* The header names the candidate: the form draws it, so it leaves with the candidate. */}
+      <FormSheetHeader
+        title="Görüşme & Rehberlik Notu"
+        subtitle={`Aday: ${textOf(candidate, 'fullName', 'Aday Öğrenci')}`}
+        onClose={onClose}
+        closeTestID="interaction-sheet-close"
+      />
       <Dropdown
         label="Görüşme Türü"
         value={interactionType}
@@ -258,19 +253,15 @@ function InteractionForm({
         onChange={setInteractionType}
         testID="interaction-type"
       />
-      <TextInput
-        mode="outlined"
+      <FormField
         label="Görüşmeyi Yapan (Opsiyonel)"
         placeholder="Örn: Rehberlik Danışmanı Nehir Hoca"
         value={counselorName}
         onChangeText={setCounselorName}
-        outlineColor={colors.border}
-        style={styles.field}
         testID="interaction-counselor"
         accessibilityLabel="Görüşmeyi Yapan"
       />
-      <TextInput
-        mode="outlined"
+      <FormField
         label="Görüşme Özeti & Veli İzlenimi *"
         placeholder="Veli ile yapılan konuşma detayları, beklentiler..."
         value={summaryNote}
@@ -278,8 +269,7 @@ function InteractionForm({
         multiline
         numberOfLines={3}
         error={summaryError}
-        outlineColor={colors.border}
-        style={[styles.field, styles.multiline]}
+        style={styles.multiline}
         testID="interaction-summary"
         accessibilityLabel="Görüşme Özeti"
       />
@@ -370,7 +360,6 @@ const styles = StyleSheet.create({
   interactionDate: { fontSize: 12, color: colors.textSecondary },
   interactionNote: { marginTop: 6, fontSize: 13, color: colors.textStrong },
   counselor: { marginTop: 4, fontSize: 12, fontStyle: 'italic', color: colors.textSecondary },
-  field: { marginTop: 12, backgroundColor: colors.white },
   multiline: { minHeight: 90 },
   dateTile: {
     flexDirection: 'row',

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText, IconButton, TextInput } from 'react-native-paper';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
-  BottomSheet,
-  colors,
   Dropdown,
   errorText,
+  FormField,
+  FormSheet,
   type IconName,
   material,
   showSnack,
@@ -44,14 +44,14 @@ export function CreateCandidateSheet({
   screenOpen,
 }: CreateCandidateSheetProps) {
   return (
-    <BottomSheet
+    <FormSheet
       title="Yeni Aday Öğrenci Kaydı"
       visible={visible}
       onDismiss={onDismiss}
       testID="candidate-sheet"
     >
       <CandidateFormContent onClose={onDismiss} onCreated={onCreated} screenOpen={screenOpen} />
-    </BottomSheet>
+    </FormSheet>
   );
 }
 
@@ -111,8 +111,7 @@ function CandidateFormContent({
     const error = key in errors ? errors[key as keyof CandidateErrors] : undefined;
     return (
       <View style={styles.fieldBox}>
-        <TextInput
-          mode="outlined"
+        <FormField
           label={label}
           placeholder={options.placeholder}
           value={form[key]}
@@ -132,10 +131,7 @@ function CandidateFormContent({
             )
           }
           error={error !== undefined}
-          outlineColor={colors.border}
-          style={styles.field}
           testID={`candidate-${key}`}
-          accessibilityLabel={label}
         />
         {error !== undefined && (
           <HelperText type="error" testID={`candidate-${key}-error`}>
@@ -147,16 +143,7 @@ function CandidateFormContent({
   };
 
   return (
-    <View style={styles.content}>
-      <View style={styles.header}>
-        <Text style={styles.title}>Yeni Aday Öğrenci Kaydı</Text>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          onPress={onClose}
-          accessibilityLabel="Kapat"
-          testID="candidate-sheet-close"
-        />
-      </View>
+    <>
       <View style={styles.pair}>
         {field('firstName', 'Öğrenci Adı *')}
         {field('lastName', 'Soyadı *')}
@@ -204,19 +191,15 @@ function CandidateFormContent({
       >
         Adayı Kaydet
       </SubmitButton>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: '700', color: colors.textDark },
   pair: { flexDirection: 'row', gap: 10 },
   gapTop: { marginTop: 12 },
   half: { flex: 1 },
   fieldBox: { flex: 1 },
-  field: { marginTop: 12, backgroundColor: colors.white },
   submit: { marginTop: 20, borderRadius: 12 },
   submitContent: { height: 50 },
 });

@@ -8,10 +8,11 @@ import { parentApiProvider } from '../../core/network/parentApi';
 import { clock } from '../../platform/clock';
 import { DatePickerModal, PICKER_LOCALE } from '../../platform/datePickers';
 import {
-  BottomSheet,
   colors,
   Dropdown,
   errorText,
+  FormField,
+  FormSheet,
   indigo,
   material,
   showSnack,
@@ -50,7 +51,7 @@ export function CreateTaskSheet({
   screenOpen,
 }: CreateTaskSheetProps) {
   return (
-    <BottomSheet
+    <FormSheet
       title="Personele Görev Ata"
       visible={visible}
       onDismiss={onDismiss}
@@ -62,7 +63,7 @@ export function CreateTaskSheet({
         onCreated={onCreated}
         screenOpen={screenOpen}
       />
-    </BottomSheet>
+    </FormSheet>
   );
 }
 
@@ -138,16 +139,7 @@ function CreateTaskForm({
   };
 
   return (
-    <View style={styles.content}>
-      <View style={styles.header}>
-        <Text style={styles.title}>Personele Görev Ata</Text>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          onPress={onClose}
-          accessibilityLabel="Kapat"
-          testID="task-sheet-close"
-        />
-      </View>
+    <>
       <Dropdown
         label="Görev Atanacak Personel"
         value={staffIndex}
@@ -161,8 +153,7 @@ function CreateTaskForm({
           {errors.staff}
         </HelperText>
       )}
-      <TextInput
-        mode="outlined"
+      <FormField
         label="Görev Başlığı *"
         placeholder="Örn: Sınav Optik Formlarının Okutulması"
         value={title}
@@ -174,8 +165,6 @@ function CreateTaskForm({
             icon={({ size, color }) => <MaterialIcons name="title" size={size} color={color} />}
           />
         }
-        outlineColor={colors.border}
-        style={styles.field}
         error={errors.title !== undefined}
         testID="task-sheet-title"
         accessibilityLabel="Görev Başlığı"
@@ -185,16 +174,14 @@ function CreateTaskForm({
           {errors.title}
         </HelperText>
       )}
-      <TextInput
-        mode="outlined"
+      <FormField
         label="Görev Açıklaması / Talimatlar"
         placeholder="Personele iletmek istediğiniz detaylar, yönerge..."
         value={description}
         onChangeText={setDescription}
         multiline
         numberOfLines={3}
-        outlineColor={colors.border}
-        style={[styles.field, styles.multiline]}
+        style={styles.multiline}
         testID="task-sheet-description"
         accessibilityLabel="Görev Açıklaması"
       />
@@ -268,15 +255,11 @@ function CreateTaskForm({
           }}
         />
       )}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: '700', color: colors.textDark },
-  field: { marginTop: 12, backgroundColor: colors.white },
   multiline: { minHeight: 90 },
   pair: { flexDirection: 'row', gap: 10, marginTop: 12 },
   half: { flex: 1 },
