@@ -26,6 +26,8 @@ export interface FormSheetProps extends Omit<BottomSheetProps, 'children'> {
   subtitleStyle?: StyleProp<TextStyle>;
   headerStyle?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+  /** The test id of the padded column (header and fields), which leaves the tree when the sheet closes. */
+  contentTestID?: string;
   /** The close button in the header; shown unless false (the sheet still closes by drag and back). */
   closable?: boolean;
 }
@@ -43,13 +45,14 @@ export function FormSheet({
   subtitleStyle,
   headerStyle,
   contentStyle,
+  contentTestID,
   closable = true,
   ...sheet
 }: FormSheetProps) {
   const testID = sheet.testID ?? 'bottom-sheet';
   return (
     <BottomSheet {...sheet}>
-      <View style={[styles.content, contentStyle]}>
+      <View style={[styles.content, contentStyle]} testID={contentTestID}>
         <FormSheetHeader
           title={sheet.title}
           subtitle={subtitle}

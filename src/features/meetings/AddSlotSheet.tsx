@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
 
 import { myAppointmentSlotsProvider } from '../../core/data/teacherProviders';
 import { parentApiProvider } from '../../core/network/parentApi';
 import { PICKER_LOCALE, TimePickerModal } from '../../platform/datePickers';
 import {
-  BottomSheet,
   colors,
   Dropdown,
+  FieldLabel,
+  FormField,
+  FormSheet,
   showSnack,
   SubmitButton,
   useBusy,
@@ -40,14 +41,17 @@ export function AddSlotSheet({ visible, onDismiss, viewOpen }: AddSlotSheetProps
   const opened = useOpenedOnce(visible);
   if (!opened) return null;
   return (
-    <BottomSheet
+    <FormSheet
       title="Yeni Müsaitlik Saati Ekle"
       visible={visible}
       onDismiss={onDismiss}
+      contentStyle={styles.content}
       testID="add-slot-sheet"
+      contentTestID="add-slot-content"
+      closeTestID="add-slot-close"
     >
       <AddSlotContent onClose={onDismiss} viewOpen={viewOpen} />
-    </BottomSheet>
+    </FormSheet>
   );
 }
 
@@ -80,17 +84,7 @@ function AddSlotContent({ onClose, viewOpen }: { onClose: () => void; viewOpen: 
     picking === 'start' ? form.start : picking === 'end' ? form.end : null;
 
   return (
-    <View style={styles.content} testID="add-slot-content">
-      <View style={styles.header}>
-        <Text style={styles.title}>Yeni Müsaitlik Saati Ekle</Text>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          onPress={onClose}
-          accessibilityLabel="Kapat"
-          testID="add-slot-close"
-        />
-      </View>
-
+    <>
       <Dropdown
         label="Haftanın Günü"
         value={form.day}
@@ -124,16 +118,13 @@ function AddSlotContent({ onClose, viewOpen }: { onClose: () => void; viewOpen: 
         style={styles.field}
       />
 
-      <Text style={styles.label}>Görüşme Yeri / Oda / Link</Text>
-      <TextInput
-        mode="outlined"
+      <FormField
+        captionAbove
+        label="Görüşme Yeri / Oda / Link"
         value={form.location}
         onChangeText={(location) => set({ location })}
         placeholder="Örn: Öğretmenler Odası veya Online / Zoom"
-        outlineColor={colors.border}
-        style={styles.input}
         testID="add-slot-location"
-        accessibilityLabel="Görüşme Yeri / Oda / Link"
       />
 
       <SubmitButton
@@ -158,7 +149,7 @@ function AddSlotContent({ onClose, viewOpen }: { onClose: () => void; viewOpen: 
           setPicking(null);
         }}
       />
-    </View>
+    </>
   );
 }
 
@@ -175,7 +166,7 @@ function TimeBox({
 }) {
   return (
     <View style={styles.timeColumn}>
-      <Text style={styles.label}>{label}</Text>
+      <FieldLabel>{label}</FieldLabel>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -193,16 +184,8 @@ function TimeBox({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 28 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.textDark },
-  label: {
-    marginTop: 14,
-    marginBottom: 6,
-    fontSize: 13,
-    fontWeight: '600',
-    color: colors.textStrong,
-  },
+  // No top padding: the header sits right under the sheet's handle.
+  content: { paddingTop: 0, paddingBottom: 28 },
   field: { marginTop: 14 },
   times: { flexDirection: 'row', gap: 12 },
   timeColumn: { flex: 1 },
@@ -217,7 +200,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   timeText: { fontSize: 16, fontWeight: '700', color: colors.textDark },
-  input: { backgroundColor: colors.white },
   save: { marginTop: 20, borderRadius: 12 },
   saveContent: { height: 48 },
 });

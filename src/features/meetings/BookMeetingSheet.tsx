@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider, IconButton, ProgressBar, TextInput } from 'react-native-paper';
+import { Divider, ProgressBar } from 'react-native-paper';
 
 import {
   studentMeetingsProvider,
@@ -14,11 +14,13 @@ import { clock } from '../../platform/clock';
 import { DatePickerModal, PICKER_LOCALE } from '../../platform/datePickers';
 import {
   amber,
-  BottomSheet,
   chosenState,
   colors,
   Dropdown,
   errorText,
+  FieldLabel,
+  FormField,
+  FormSheet,
   formatDate,
   indigo,
   LoadingView,
@@ -50,17 +52,22 @@ export function BookMeetingSheet({ visible, onDismiss, studentId }: BookMeetingS
   const opened = useOpenedOnce(visible);
   if (!opened) return null;
   return (
-    <BottomSheet
+    <FormSheet
       title="Öğretmenden Randevu Al"
       visible={visible}
       onDismiss={onDismiss}
       height={0.88}
       minHeight={0.5}
       maxHeight={0.95}
+      leading={<MaterialIcons name="event-available" size={24} color={INDIGO} />}
+      headerStyle={styles.header}
+      contentStyle={styles.content}
       testID="book-meeting-sheet"
+      contentTestID="book-meeting-content"
+      closeTestID="book-meeting-close"
     >
       <BookMeetingContent studentId={studentId} onClose={onDismiss} />
-    </BottomSheet>
+    </FormSheet>
   );
 }
 
@@ -98,20 +105,10 @@ function BookMeetingContent({ studentId, onClose }: { studentId: string; onClose
   };
 
   return (
-    <View style={styles.content} testID="book-meeting-content">
-      <View style={styles.header}>
-        <MaterialIcons name="event-available" size={24} color={INDIGO} />
-        <Text style={styles.title}>Öğretmenden Randevu Al</Text>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          onPress={onClose}
-          accessibilityLabel="Kapat"
-          testID="book-meeting-close"
-        />
-      </View>
+    <>
       <Divider />
 
-      <Text style={styles.label}>Öğretmen Seçin</Text>
+      <FieldLabel style={styles.label}>Öğretmen Seçin</FieldLabel>
       {teachers.status === 'loading' && <ProgressBar indeterminate color={INDIGO} />}
       {teachers.status === 'error' && (
         <Text style={styles.errorText} testID="book-meeting-teachers-error">
@@ -137,7 +134,7 @@ function BookMeetingContent({ studentId, onClose }: { studentId: string; onClose
 
       {slot !== null && (
         <>
-          <Text style={styles.label}>Görüşme Tarihi Seçin</Text>
+          <FieldLabel style={styles.label}>Görüşme Tarihi Seçin</FieldLabel>
           <Pressable
             onPress={() => setPicking(true)}
             accessibilityRole="button"
@@ -151,18 +148,16 @@ function BookMeetingContent({ studentId, onClose }: { studentId: string; onClose
             <MaterialIcons name="calendar-today" size={20} color={INDIGO} />
           </Pressable>
 
-          <Text style={styles.label}>Görüşme Amacı / Notunuz</Text>
-          <TextInput
-            mode="outlined"
+          <FormField
+            captionAbove
+            label="Görüşme Amacı / Notunuz"
+            captionStyle={styles.label}
             multiline
             numberOfLines={2}
             value={note}
             onChangeText={setNote}
             placeholder="Görüşmek istediğiniz konuyu kısaca belirtiniz..."
-            outlineColor={colors.border}
-            style={styles.input}
             testID="book-meeting-note"
-            accessibilityLabel="Görüşme Amacı / Notunuz"
           />
 
           <SubmitButton
@@ -190,7 +185,7 @@ function BookMeetingContent({ studentId, onClose }: { studentId: string; onClose
           />
         </>
       )}
-    </View>
+    </>
   );
 }
 
@@ -206,7 +201,7 @@ function SlotChoice({
   const slots = teacherSlotsProvider(teacherId).use();
   return (
     <>
-      <Text style={styles.label}>Müsait Görüşme Saatleri</Text>
+      <FieldLabel style={styles.label}>Müsait Görüşme Saatleri</FieldLabel>
       {slots.status === 'loading' && <LoadingView style={styles.slotsLoading} />}
       {slots.status === 'error' && (
         <View style={styles.errorBox} testID="book-meeting-slots-error">
@@ -253,16 +248,11 @@ function SlotChoice({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 4 },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.textDark },
-  label: {
-    marginTop: 16,
-    marginBottom: 8,
-    fontSize: 14,
-    fontWeight: '700',
-    color: colors.textStrong,
-  },
+  // No top padding: the header sits right under the sheet's handle.
+  content: { paddingTop: 0, paddingBottom: 32 },
+  header: { marginBottom: 4 },
+  // This form's captions are a step larger than the frame's.
+  label: { marginTop: 16, marginBottom: 8, fontSize: 14, fontWeight: '700' },
   errorText: { color: colors.danger, fontSize: 13 },
   errorBox: { padding: 12, borderRadius: 10, backgroundColor: red[50] },
   amberBox: {
@@ -302,7 +292,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   dateText: { fontSize: 15, fontWeight: '600', color: colors.textDark },
-  input: { backgroundColor: colors.white },
   submit: { marginTop: 20, borderRadius: 12 },
   submitContent: { height: 48 },
 });
