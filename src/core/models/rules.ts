@@ -136,6 +136,15 @@ function nestedMember(object: JsonObject, key: readonly [string, string]): JsonV
   return member(outer, key[1]);
 }
 
+// The values that a rule takes as they are, told apart without calling the rule (most values of an
+// answer are of the kind their field expects): none, texts, booleans, numbers, integer numbers, any.
+const AS_IS_NONE = 0;
+const AS_IS_TEXT = 1;
+const AS_IS_BOOLEAN = 2;
+const AS_IS_NUMBER = 3;
+const AS_IS_INTEGER = 4;
+const AS_IS_ANY = 5;
+
 /** One field of a record: its keys, the conversion of a present value and the value when absent. */
 export class Field<T> {
   // The one key of most fields, read without the loop over keys (thousands of rows go through here).
@@ -145,39 +154,62 @@ export class Field<T> {
     readonly keys: readonly Key[],
     private readonly convert: (value: JsonValue, key: string) => Converted<T>,
     private readonly absent: (soFar: SoFar, object: JsonObject) => T,
+    /** Which values `convert` returns unchanged (before `after`). */
+    private readonly asIs: number = AS_IS_NONE,
+    /** What `map` does to such a value. */
+    private readonly after?: (value: unknown) => T,
   ) {
     this.onlyKey = keys.length === 1 && typeof keys[0] === 'string' ? keys[0] : undefined;
   }
 
   /** Reads the field from `object`; `soFar` holds the fields read before it. */
   read(object: JsonObject, soFar: SoFar): T {
-    // member(object, key), written out for texts, numbers and booleans: record building spends most
-    // of its time on these lines.
+    // member(object, key) and the usual conversions, written out for texts, numbers and booleans:
+    // record building spends most of its time on these lines.
     const members = object as unknown as { readonly [key: string]: unknown };
     const only = this.onlyKey;
+    let value: JsonValue | undefined;
+    let key: string | undefined;
     if (only !== undefined) {
-      let value = members[only] as JsonValue | undefined;
+      value = members[only] as JsonValue | undefined;
       if (typeof value === 'object' || typeof value === 'function') value = member(object, only);
       if (value === undefined || value === null) return this.absent(soFar, object);
-      const result = this.convert(value, only);
-      return result === AS_ABSENT ? this.absent(soFar, object) : result;
-    }
-    const keys = this.keys;
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i] as Key;
-      let value: JsonValue | undefined;
-      if (typeof key === 'string') {
-        value = members[key] as JsonValue | undefined;
-        if (typeof value === 'object' || typeof value === 'function') value = member(object, key);
-        if (value === undefined || value === null) continue;
-      } else {
-        value = nestedMember(object, key);
-        if (value === undefined || value === null) continue;
+      key = only;
+    } else {
+      const keys = this.keys;
+      for (let i = 0; i < keys.length; i++) {
+        const k = keys[i] as Key;
+        if (typeof k === 'string') {
+          value = members[k] as JsonValue | undefined;
+          if (typeof value === 'object' || typeof value === 'function') value = member(object, k);
+        } else {
+          value = nestedMember(object, k);
+        }
+        if (value !== undefined && value !== null) {
+          key = typeof k === 'string' ? k : keyName(k);
+          break;
+        }
       }
-      const result = this.convert(value, typeof key === 'string' ? key : keyName(key));
-      return result === AS_ABSENT ? this.absent(soFar, object) : result;
+      if (key === undefined) return this.absent(soFar, object);
     }
-    return this.absent(soFar, object);
+    const asIs = this.asIs;
+    if (
+      asIs !== AS_IS_NONE &&
+      (asIs === AS_IS_TEXT
+        ? typeof value === 'string'
+        : asIs === AS_IS_BOOLEAN
+          ? typeof value === 'boolean'
+          : asIs === AS_IS_NUMBER
+            ? typeof value === 'number'
+            : asIs === AS_IS_INTEGER
+              ? typeof value === 'number' && Number.isInteger(value)
+              : true)
+    ) {
+      const after = this.after;
+      return after === undefined ? (value as T) : after(value);
+    }
+    const result = this.convert(value as JsonValue, key);
+    return result === AS_ABSENT ? this.absent(soFar, object) : result;
   }
 
   /** The value when every key is absent. */
@@ -192,6 +224,8 @@ export class Field<T> {
       this.keys,
       this.convert as (v: JsonValue, k: string) => Converted<R>,
       fallback,
+      this.asIs,
+      this.after as ((value: unknown) => R) | undefined,
     );
   }
 
@@ -204,6 +238,8 @@ export class Field<T> {
       () => {
         throw new RecordTypeError(name, 'zorunlu değer eksik');
       },
+      this.asIs,
+      this.after as ((value: unknown) => Exclude<T, undefined>) | undefined,
     );
   }
 
@@ -211,6 +247,7 @@ export class Field<T> {
   map<U>(fn: (value: T) => U): Field<U> {
     const convert = this.convert;
     const absent = this.absent;
+    const after = this.after;
     return new Field<U>(
       this.keys,
       (value, key) => {
@@ -218,6 +255,8 @@ export class Field<T> {
         return r === AS_ABSENT ? AS_ABSENT : fn(r);
       },
       (soFar, object) => fn(absent(soFar, object)),
+      this.asIs,
+      after === undefined ? (fn as (value: unknown) => U) : (value) => fn(after(value)),
     );
   }
 }
@@ -227,8 +266,9 @@ const nothing = (): undefined => undefined;
 function rule<T>(
   keys: readonly Key[],
   convert: (value: JsonValue, key: string) => Converted<T>,
+  asIs = AS_IS_NONE,
 ): Field<T | undefined> {
-  return new Field<T | undefined>(keys, convert, nothing);
+  return new Field<T | undefined>(keys, convert, nothing, asIs);
 }
 
 // ---- The value rules. Each takes the keys in the order tried; absent gives nothing unless `.or`,
@@ -241,12 +281,16 @@ export function requiredText(...keys: Key[]): Field<string> {
 
 /** *optional text*: a text, else nothing (or the default). */
 export function optionalText(...keys: Key[]): Field<string | undefined> {
-  return rule(keys, (v, key) => (typeof v === 'string' ? v : wrongType(key, 'metin', v)));
+  return rule(
+    keys,
+    (v, key) => (typeof v === 'string' ? v : wrongType(key, 'metin', v)),
+    AS_IS_TEXT,
+  );
 }
 
 /** *any value as text*: any value, as its text form (15 gives "15", 2.0 gives "2.0"); never an error. */
 export function anyText(...keys: Key[]): Field<string | undefined> {
-  return rule(keys, (v) => (typeof v === 'string' ? v : textForm(v)));
+  return rule(keys, (v) => (typeof v === 'string' ? v : textForm(v)), AS_IS_TEXT);
 }
 
 /**
@@ -257,17 +301,21 @@ export type Integer = number | bigint;
 
 /** *number as integer*: an integer, or a decimal number cut toward zero. */
 export function numberAsInteger(...keys: Key[]): Field<Integer | undefined> {
-  return rule(keys, (v, key) => {
-    if (typeof v === 'number') return Number.isInteger(v) ? v : Math.trunc(v) || 0;
-    if (typeof v === 'bigint') return v;
-    if (v instanceof JsonDecimal && Number.isFinite(v.value)) return Math.trunc(v.value) || 0;
-    return wrongType(key, 'sayı', v);
-  });
+  return rule(
+    keys,
+    (v, key) => {
+      if (typeof v === 'number') return Number.isInteger(v) ? v : Math.trunc(v) || 0;
+      if (typeof v === 'bigint') return v;
+      if (v instanceof JsonDecimal && Number.isFinite(v.value)) return Math.trunc(v.value) || 0;
+      return wrongType(key, 'sayı', v);
+    },
+    AS_IS_INTEGER,
+  );
 }
 
 /** *number as decimal*: an integer or a decimal number, as a decimal number. */
 export function numberAsDecimal(...keys: Key[]): Field<number | undefined> {
-  return rule(keys, toDecimal);
+  return rule(keys, toDecimal, AS_IS_NUMBER);
 }
 
 function toDecimal(v: JsonValue, key: string): number {
@@ -279,11 +327,15 @@ function toDecimal(v: JsonValue, key: string): number {
 
 /** *strict integer*: an integer only; a decimal number (2.0 included) is an error. */
 export function strictInteger(...keys: Key[]): Field<Integer | undefined> {
-  return rule(keys, (v, key) => {
-    if (typeof v === 'number' && Number.isInteger(v)) return v;
-    if (typeof v === 'bigint') return v;
-    return wrongType(key, 'tam sayı', v);
-  });
+  return rule(
+    keys,
+    (v, key) => {
+      if (typeof v === 'number' && Number.isInteger(v)) return v;
+      if (typeof v === 'bigint') return v;
+      return wrongType(key, 'tam sayı', v);
+    },
+    AS_IS_INTEGER,
+  );
 }
 
 /**
@@ -291,11 +343,15 @@ export function strictInteger(...keys: Key[]): Field<Integer | undefined> {
  * (sign and surrounding white space allowed); anything else gives the default. Never an error.
  */
 export function integerOrIntegerText(...keys: Key[]): Field<Integer | undefined> {
-  return rule(keys, (v) => {
-    if (typeof v === 'number' && Number.isInteger(v)) return v;
-    if (typeof v === 'bigint') return v;
-    return parseIntegerText(typeof v === 'string' ? v : textForm(v)) ?? AS_ABSENT;
-  });
+  return rule(
+    keys,
+    (v) => {
+      if (typeof v === 'number' && Number.isInteger(v)) return v;
+      if (typeof v === 'bigint') return v;
+      return parseIntegerText(typeof v === 'string' ? v : textForm(v)) ?? AS_ABSENT;
+    },
+    AS_IS_INTEGER,
+  );
 }
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
@@ -320,8 +376,10 @@ const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
 /** *boolean*: true or false; 0, 1 and texts are errors. */
 export function boolean(...keys: Key[]): Field<boolean | undefined> {
-  return rule(keys, (v, key) =>
-    typeof v === 'boolean' ? v : wrongType(key, 'mantıksal değer', v),
+  return rule(
+    keys,
+    (v, key) => (typeof v === 'boolean' ? v : wrongType(key, 'mantıksal değer', v)),
+    AS_IS_BOOLEAN,
   );
 }
 
@@ -404,7 +462,7 @@ export function nestedRecord<T>(item: FromJson<T>, ...keys: Key[]): Field<T | un
 
 /** The raw value (absent and null give undefined), for readers such as `WalletTransactionType.fromValue`. */
 export function jsonValue(...keys: Key[]): Field<JsonValue | undefined> {
-  return rule(keys, (v) => v);
+  return rule(keys, (v) => v, AS_IS_ANY);
 }
 
 /** A field with a reading of its own: `read` gets the whole object and the fields read so far. */
