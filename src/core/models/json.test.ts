@@ -10,6 +10,7 @@ import {
   isJsonObject,
   jsonEntries,
   jsonKeys,
+  hasExponent,
   member,
   parseByJsonParse,
   parseExact,
@@ -444,6 +445,27 @@ describe('the way through JSON.parse', () => {
     expect(WalletSummary.fromJson(parseByJsonParse(text))).toEqual(
       WalletSummary.fromJson(parseExact(text)),
     );
+  });
+
+  it.each([
+    ['[1e3]', true],
+    ['[1E+2]', true],
+    ['{"a":[2.5e-1]}', true],
+    ['{"id":"9e"}', true],
+    ['{"Event":"E5","n":7}', false],
+    ['{"Event":"x","n":"7E"}', true],
+    ['{"note":"e5 E9","n":[1,2.5]}', false],
+    ['', false],
+  ])('finds an exponent in %s by search as by the regular expression', (text, found) => {
+    expect([hasExponent(text, true), hasExponent(text, false)]).toEqual([found, found]);
+  });
+
+  it('finds exponents by search as by the regular expression in generated documents', () => {
+    const r = random(5);
+    for (let i = 0; i < 1000; i++) {
+      const text = document(r, 0);
+      expect([text, hasExponent(text, true)]).toEqual([text, hasExponent(text, false)]);
+    }
   });
 
   it("refuses what JSON.parse refuses, with the exact reader's error", () => {

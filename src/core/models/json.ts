@@ -374,6 +374,22 @@ const INDEXED = 2;
 // may round to a whole number) and integer-like keys, which JSON.parse puts first. A match inside a
 // text is a false alarm, which only costs the exact way.
 const EXPONENT = /\d[eE]/;
+// On Hermes a regular expression costs 15-40 ms per 5 MB, indexOf 1-2 ms: there the digit and letter
+// pairs are searched one by one, the capital ones only when the text holds an "E" at all.
+const ON_HERMES = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+const DIGIT_E = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e'];
+const DIGIT_CAPITAL_E = ['0E', '1E', '2E', '3E', '4E', '5E', '6E', '7E', '8E', '9E'];
+
+/** Whether the text holds a digit followed by "e" or "E" (an exponent, or a look-alike inside a text). */
+export function hasExponent(text: string, bySearch = ON_HERMES): boolean {
+  if (!bySearch) return EXPONENT.test(text);
+  const capital = text.indexOf('E') >= 0;
+  for (let d = 0; d < 10; d++) {
+    if (text.indexOf(DIGIT_E[d] as string) >= 0) return true;
+    if (capital && text.indexOf(DIGIT_CAPITAL_E[d] as string) >= 0) return true;
+  }
+  return false;
+}
 const LARGE = 2 ** 41;
 
 /** Whether the text holds a digit, ".", then only zeros, or 000 or 999 first, at the end of a number. */
@@ -448,7 +464,7 @@ export function parseJson(text: string): JsonValue {
 
 /** The value of a text that JSON.parse reads as the exact reader would, else undefined. */
 export function parseByJsonParse(text: string): JsonValue | undefined {
-  if (EXPONENT.test(text) || hasWholeFraction(text)) return undefined;
+  if (hasExponent(text) || hasWholeFraction(text)) return undefined;
   let value: unknown;
   try {
     value = JSON.parse(text);
