@@ -20,8 +20,8 @@ import {
   useStillMounted,
   withOpacity,
 } from '../../../ui';
-import { CoachingFeedbackSheet } from '../../campusLife/CoachingFeedbackSheet';
-import { goalsCaption, isTogglable, sessionKind } from '../../campusLife/coachingRules';
+import { CoachingFeedbackSheet } from '../../coaching/CoachingFeedbackSheet';
+import { goalsCaption, isTogglable, sessionKind } from '../../coaching/coachingRules';
 import { useOpenedOnce } from '../../../ui/useOpenedOnce';
 
 export interface CoachingTabProps {

@@ -31,7 +31,7 @@ import {
   teal,
   useSheet,
 } from '../../../ui';
-import { AddMedicationSheet } from '../../campusLife/AddMedicationSheet';
+import { AddMedicationSheet } from '../../health/AddMedicationSheet';
 import { useOpenedOnce } from '../../../ui/useOpenedOnce';
 import {
   allergyText,
@@ -40,7 +40,7 @@ import {
   hasText,
   medicationTone,
   outcomeBadges,
-} from '../../campusLife/healthRules';
+} from '../../health/healthRules';
 
 export interface HealthInfirmaryViewProps {
   /** The active student id; "staff_mode" for a staff user. */

@@ -37,8 +37,8 @@ import {
   meetingText,
   progressOf,
   rateTone,
-} from '../../campusLife/clubsRules';
-import { TeacherClubsView } from '../../campusLife/TeacherClubsView';
+} from '../../clubs/clubsRules';
+import { TeacherClubsView } from '../../clubs/TeacherClubsView';
 import { STAFF_MODE } from '../../../core/session/staffMode';
 
 export interface SocialClubsViewProps {

@@ -28,6 +28,7 @@ import { filterCatalog } from './libraryRules';
 const VIOLET = violet[700];
 const VIOLET_DARK = violet[800];
 const GREY = slate[500];
+const ON_VIOLET_FAINT = 'rgba(255,255,255,0.85)';
 
 const TABS = ['loans', 'catalog'] as const;
 type LibraryTab = (typeof TABS)[number];
@@ -428,7 +429,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
   },
   headerTitle: { color: colors.white, fontWeight: 'bold', fontSize: 17 },
-  headerLine: { color: 'rgba(255,255,255,0.85)', fontSize: 12, marginTop: 2 },
+  headerLine: { color: ON_VIOLET_FAINT, fontSize: 12, marginTop: 2 },
   tabs: {
     flexDirection: 'row',
     backgroundColor: slate[100],
