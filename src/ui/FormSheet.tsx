@@ -118,6 +118,8 @@ export type FormFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'la
   /** The label as a caption above the field instead of inside its outline. */
   captionAbove?: boolean;
   captionStyle?: StyleProp<TextStyle>;
+  /** The label names the field for screen readers only: for a field under a line that says what to write. */
+  labelHidden?: boolean;
 };
 
 /** A labelled text field of a form: outlined, on white, named by its label for screen readers. */
@@ -125,6 +127,7 @@ export function FormField({
   label,
   captionAbove = false,
   captionStyle,
+  labelHidden = false,
   style,
   ...input
 }: FormFieldProps) {
@@ -145,7 +148,7 @@ export function FormField({
   return (
     <TextInput
       mode="outlined"
-      label={label}
+      label={labelHidden ? undefined : label}
       accessibilityLabel={label}
       outlineColor={colors.border}
       {...input}

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 
 import { coachingProvider } from '../../core/data/studentProviders';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
-  BottomSheet,
   colors,
   errorText,
+  FormField,
+  FormSheet,
   indigo,
   material,
   showSnack,
@@ -36,16 +36,18 @@ export function CoachingFeedbackSheet({
   onDismiss,
 }: CoachingFeedbackSheetProps) {
   return (
-    <BottomSheet
+    <FormSheet
       title="Koça Geri Bildirim Ekle"
       visible={visible}
       onDismiss={onDismiss}
+      contentStyle={styles.content}
       testID="coaching-feedback-sheet"
+      closeTestID="coaching-feedback-close"
     >
       {sessionId !== undefined && (
         <FeedbackForm sessionId={sessionId} studentId={studentId} onClose={onDismiss} />
       )}
-    </BottomSheet>
+    </FormSheet>
   );
 }
 
@@ -92,22 +94,14 @@ function FeedbackForm({
   };
 
   return (
-    <View style={styles.content}>
-      <View style={styles.titleRow}>
-        <Text style={styles.title}>Koça Geri Bildirim Ekle</Text>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          onPress={onClose}
-          accessibilityLabel="Kapat"
-          testID="coaching-feedback-close"
-        />
-      </View>
+    <>
       <Text style={styles.explain}>
         Bu görüşmeyle veya öğrencinin süreciyle ilgili danışman öğretmene iletmek istediğiniz notu
         yazabilirsiniz.
       </Text>
-      <TextInput
-        mode="outlined"
+      <FormField
+        label="Geri bildirim"
+        labelHidden
         multiline
         numberOfLines={4}
         autoFocus
@@ -116,10 +110,8 @@ function FeedbackForm({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder="Örn: Verilen hedefleri tamamladık, konu tekrarları yapıldı..."
-        outlineColor={colors.border}
         activeOutlineColor={INDIGO}
         style={[styles.input, focused && styles.inputFocused]}
-        accessibilityLabel="Geri bildirim"
         testID="coaching-feedback-input"
       />
       <SubmitButton
@@ -134,15 +126,13 @@ function FeedbackForm({
       >
         Geri Bildirimi Gönder
       </SubmitButton>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.textDark },
-  explain: { color: colors.textSecondary, fontSize: 13, marginBottom: 12 },
+  content: { paddingTop: 0 },
+  explain: { color: colors.textSecondary, fontSize: 13 },
   input: { backgroundColor: colors.fillLight, maxHeight: 120 },
   inputFocused: { backgroundColor: colors.white },
   send: { marginTop: 16, borderRadius: 12 },
