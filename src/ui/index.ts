@@ -2,6 +2,7 @@ export * from './a11y';
 export * from './AnchoredMenu';
 export * from './AsyncView';
 export * from './BottomSheet';
+export * from './ChoiceRow';
 export * from './colors';
 export * from './ConfirmDialog';
 export * from './dateFormat';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, Divider, RadioButton, TextInput } from 'react-native-paper';
+import { Divider, TextInput } from 'react-native-paper';
 
 import { surveysProvider } from '../../core/data/studentProviders';
 import type { SurveyItem, SurveyQuestion } from '../../core/models';
@@ -9,6 +9,7 @@ import { parentApiProvider } from '../../core/network/parentApi';
 import {
   amber,
   BottomSheet,
+  ChoiceRow,
   chosenState,
   colors,
   errorText,
@@ -221,14 +222,12 @@ function QuestionItem({
       input = (
         <>
           {question.options.map((option, i) => (
-            <RadioButton.Item
+            <ChoiceRow
               key={`${i}`}
+              kind="radio"
               label={option}
-              value={option}
-              status={option === chosen ? 'checked' : 'unchecked'}
+              checked={option === chosen}
               onPress={() => onChange((a) => choose(a, id, option))}
-              mode="android"
-              position="leading"
               labelStyle={styles.optionLabel}
               style={styles.option}
               testID={`${testID}-option-${i}`}
@@ -244,13 +243,12 @@ function QuestionItem({
       input = (
         <>
           {question.options.map((option, i) => (
-            <Checkbox.Item
+            <ChoiceRow
               key={`${i}`}
+              kind="checkbox"
               label={option}
-              status={ticked.includes(option) ? 'checked' : 'unchecked'}
+              checked={ticked.includes(option)}
               onPress={() => onChange((a) => toggleOption(a, id, option))}
-              mode="android"
-              position="leading"
               labelStyle={styles.optionLabel}
               style={styles.option}
               testID={`${testID}-option-${i}`}

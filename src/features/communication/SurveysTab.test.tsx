@@ -101,6 +101,10 @@ describe('the surveys tab', () => {
     fireEvent.changeText(screen.getByTestId('survey-q-q2-note'), 'az tuzlu');
     fireEvent.press(screen.getByTestId('survey-q-q3-option-1'));
     fireEvent.press(screen.getByTestId('survey-q-q3-option-0'));
+    // Each option is one control that says whether it is chosen.
+    expect(screen.getByRole('radio', { name: 'Tavuk' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Köfte' })).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Salata' })).toBeChecked();
     fireEvent.changeText(screen.getByTestId('survey-q-q4-text'), 'Teşekkürler');
     fireEvent.press(screen.getByTestId('survey-submit'));
     await idle();

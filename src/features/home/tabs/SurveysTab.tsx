@@ -87,7 +87,10 @@ function SurveyCard({
     <Pressable
       onPress={() => onOpen(survey)}
       style={styles.card}
-      accessibilityRole="button"
+      // The card holds its own answer button (the same action): that button is the control, and
+      // the card only takes taps.
+      accessible={false}
+      tabIndex={-1}
       testID={testID}
     >
       <View style={styles.cardTop}>
@@ -121,6 +124,7 @@ function SurveyCard({
           icon={({ size, color }) => <MaterialIcons name="rate-review" size={size} color={color} />}
           onPress={() => onOpen(survey)}
           style={styles.answer}
+          accessibilityLabel={`Cevapla: ${survey.title}`}
           testID={`${testID}-answer`}
         >
           Cevapla
