@@ -200,10 +200,9 @@ function ProductRow({
     <Pressable
       onPress={() => onChange(!allowed)}
       disabled={busy}
-      accessibilityRole="switch"
-      aria-checked={allowed}
-      aria-disabled={busy}
-      accessibilityLabel={product.name}
+      // The whole row takes taps; the switch in it is the control a screen reader offers.
+      accessible={false}
+      tabIndex={-1}
       style={styles.row}
       testID={testID}
     >
@@ -232,6 +231,7 @@ function ProductRow({
         onValueChange={(on) => onChange(on)}
         disabled={busy}
         color={colors.success}
+        accessibilityLabel={product.name}
         testID={`${testID}-switch`}
       />
     </Pressable>
