@@ -310,6 +310,7 @@ export function NativeOnlineExamPage({ route, navigation }: Props) {
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
+          accessibilityRole="tablist"
         >
           {session.sections.map((section, index) => {
             const selected = index === at.section;

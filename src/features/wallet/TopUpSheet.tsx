@@ -142,7 +142,7 @@ function TopUpBottomSheetContent({
       <Divider />
       <View style={styles.body}>
         {allowCreditCardPayment && (
-          <View style={styles.switchFrame}>
+          <View style={styles.switchFrame} accessibilityRole="tablist">
             <MethodTabButton
               selected={method === 1}
               label="Kredi / Banka Kartı"

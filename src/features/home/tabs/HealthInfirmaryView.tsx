@@ -99,7 +99,7 @@ export function HealthInfirmaryView({ studentId }: HealthInfirmaryViewProps) {
         ListHeaderComponent={
           <>
             <HealthCard state={healthState} />
-            <View style={styles.segments}>
+            <View style={styles.segments} accessibilityRole="tablist">
               <Segment
                 label="İlaç İzinleri"
                 icon="medication"
