@@ -43,7 +43,6 @@ export function AnnouncementsFeed({
                 key={`${item.id}-${i}`}
                 onPress={() => onNavigate('announcements')}
                 accessibilityRole="button"
-                accessibilityLabel={item.title}
                 style={styles.card}
                 testID={`dashboard-announcement-${i}`}
               >

@@ -12,8 +12,8 @@ export function KpiCard({ card, onPress }: { card: KpiCardData; onPress: () => v
   return (
     <Pressable
       onPress={onPress}
+      // Named by its value and label as shown.
       accessibilityRole="button"
-      accessibilityLabel={`${card.value} ${card.label}`}
       style={styles.card}
       testID={`dashboard-kpi-${card.id}`}
     >

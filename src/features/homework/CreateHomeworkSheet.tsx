@@ -160,7 +160,8 @@ function CreateHomeworkContent({ onClose }: { onClose: () => void }) {
       <Pressable
         onPress={() => setPicking(true)}
         accessibilityRole="button"
-        accessibilityLabel="Son Teslim Tarihi"
+        // The date is what the tile shows; the label above it says what the date is.
+        accessibilityLabel={`${formatDateShort(dueDate)}, Son Teslim Tarihi`}
         style={styles.dateBox}
         testID="create-homework-due"
       >

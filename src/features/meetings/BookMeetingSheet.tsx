@@ -138,7 +138,8 @@ function BookMeetingContent({ studentId, onClose }: { studentId: string; onClose
           <Pressable
             onPress={() => setPicking(true)}
             accessibilityRole="button"
-            accessibilityLabel="Görüşme Tarihi Seçin"
+            // The date is what the tile shows; the label above it says what the date is.
+            accessibilityLabel={`${formatDate(date)}, Görüşme Tarihi`}
             style={styles.dateBox}
             testID="book-meeting-date"
           >

@@ -111,7 +111,6 @@ export function ModernTabButton({
       onPress={onPress}
       accessibilityRole="tab"
       aria-selected={selected}
-      accessibilityLabel={count !== undefined && count > 0 ? `${label} ${count}` : label}
       style={[styles.tab, selected && styles.tabSelected]}
       testID={testID}
     >
