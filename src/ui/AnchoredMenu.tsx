@@ -1,6 +1,8 @@
-import { useState, type ComponentProps } from 'react';
-import { View } from 'react-native';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Platform, View } from 'react-native';
 import { Menu } from 'react-native-paper';
+
+import { hideOutside } from './hideOutside';
 
 type MenuProps = ComponentProps<typeof Menu>;
 
@@ -11,9 +13,35 @@ type MenuProps = ComponentProps<typeof Menu>;
  */
 export function AnchoredMenu(props: MenuProps) {
   const [opened, setOpened] = useState(props.visible);
+  const [content, setContent] = useState<View | null>(null);
+  useTopLayer(props.visible, content, props.testID ?? 'menu');
   if (props.visible && !opened) setOpened(true);
-  if (opened) return <Menu {...props} />;
+  if (opened) {
+    return (
+      <Menu overlayAccessibilityLabel="Menüyü kapat" {...props}>
+        <View ref={setContent} collapsable={false}>
+          {props.children}
+        </View>
+      </Menu>
+    );
+  }
   return <View collapsable={false}>{isPoint(props.anchor) ? null : props.anchor}</View>;
+}
+
+/**
+ * On web an open menu is the top layer, also over a sheet: its portal (the items and the tap-outside
+ * area) is all a screen reader and the keyboard are offered until it closes.
+ */
+function useTopLayer(visible: boolean, content: View | null, testID: string) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !visible || content === null) return undefined;
+    // The toolkit names its wrapper of the items `${testID}-view`; the portal's layer holds it.
+    const wrapper = (content as unknown as HTMLElement).closest(
+      `[data-testid="${CSS.escape(`${testID}-view`)}"]`,
+    );
+    const layer = wrapper?.parentElement;
+    return layer === null || layer === undefined ? undefined : hideOutside(layer);
+  }, [visible, content, testID]);
 }
 
 function isPoint(anchor: MenuProps['anchor']): anchor is { x: number; y: number } {

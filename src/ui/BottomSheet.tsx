@@ -29,6 +29,7 @@ import { Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
+import { hideOutside } from './hideOutside';
 import { useStillMounted } from './useBusy';
 import { slate } from './palette';
 
@@ -310,41 +311,6 @@ function useModalFocus(open: boolean, root: View | null, panel: View | null) {
       }
     };
   }, [open, root, panel]);
-}
-
-// How many open sheets hide each element: a sheet opened over another must not show again what the
-// first one hid when it closes.
-const hiddenBy = new WeakMap<Element, number>();
-
-/** Hides every element beside `root` and its ancestors from screen readers and the keyboard. */
-function hideOutside(root: HTMLElement): () => void {
-  const changed: Element[] = [];
-  for (let node: HTMLElement | null = root; node !== null && node !== document.body;) {
-    const parent: HTMLElement | null = node.parentElement;
-    if (parent === null) break;
-    for (const sibling of Array.from(parent.children)) {
-      if (sibling === node || sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
-      const count = hiddenBy.get(sibling) ?? 0;
-      if (count === 0) {
-        if (sibling.getAttribute('aria-hidden') === 'true') continue;
-        sibling.setAttribute('aria-hidden', 'true');
-        sibling.setAttribute('inert', '');
-      }
-      hiddenBy.set(sibling, count + 1);
-      changed.push(sibling);
-    }
-    node = parent;
-  }
-  return () => {
-    for (const element of changed) {
-      const count = (hiddenBy.get(element) ?? 1) - 1;
-      hiddenBy.set(element, count);
-      if (count === 0) {
-        element.removeAttribute('aria-hidden');
-        element.removeAttribute('inert');
-      }
-    }
-  };
 }
 
 /**

@@ -124,6 +124,7 @@ export function CandidateCard({
               style={[styles.stageBox, busy && styles.disabled]}
               accessibilityRole="button"
               accessibilityLabel="Aşama Değiştir"
+              aria-expanded={menuOpen}
               testID={`${testID}-stage-menu`}
             >
               <Text style={styles.stageBoxText}>Aşama</Text>
