@@ -56,6 +56,9 @@ export function SubmitButton({
     <ActivityIndicator
       size={18}
       color={ink}
+      // Drawn inside the button, which keeps its name meanwhile.
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
       testID={testID === undefined ? undefined : `${testID}-spinner`}
     />
   );
@@ -76,7 +79,11 @@ export function SubmitButton({
       style={[mode === 'outlined' && !disabled && { borderColor: color }, style, look]}
       contentStyle={contentStyle}
       labelStyle={[labelStyle, busy && { color: ink }]}
-      accessibilityLabel={accessibilityLabel}
+      // The spinner alone has no words: the button keeps its name while it sends.
+      accessibilityLabel={
+        accessibilityLabel ??
+        (busy && busyLabel === undefined && typeof children === 'string' ? children : undefined)
+      }
       testID={testID}
     >
       {busy ? (busyLabel ?? spinner) : children}

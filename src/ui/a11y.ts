@@ -9,3 +9,13 @@ export function chosenState(chosen: boolean): ViewProps {
     ? ({ 'aria-pressed': chosen } as ViewProps)
     : { 'aria-selected': chosen };
 }
+
+/**
+ * A scrolling box with nothing focusable inside: on web a named region the keyboard can stop at to
+ * scroll it. On Android the screen reader and the keyboard scroll it without help.
+ */
+export function scrollRegion(name: string): ViewProps {
+  return Platform.OS === 'web'
+    ? ({ tabIndex: 0, role: 'region', 'aria-label': name } as ViewProps)
+    : {};
+}

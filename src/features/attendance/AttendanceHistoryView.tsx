@@ -22,6 +22,7 @@ import {
   red,
   RefreshableList,
   RefreshablePage,
+  scrollRegion,
   sky,
   slate,
   withOpacity,
@@ -39,6 +40,8 @@ import {
 } from './historyRules';
 
 const DAY_MS = 86_400_000;
+// What a screen reader calls the scrolling list of gate events.
+const LIST_NAME = 'Geçiş ve Yoklama Akışı';
 
 const PRESET_CHIPS: readonly [Exclude<DatePreset, 'custom'>, string][] = [
   ['last7Days', 'Son 7 Gün'],
@@ -204,6 +207,7 @@ function EventList({
       onReload={onReload}
       contentContainerStyle={styles.content}
       testID="attendance-list"
+      {...scrollRegion(LIST_NAME)}
       data={shown}
       // The gate events carry no id; the service's order is their identity.
       keyExtractor={(_, index) => String(index)}

@@ -87,7 +87,9 @@ describe('the consents tab', () => {
     await requestSeen(fake.current.log, 'POST', respondPath('c1'));
     expect(screen.getByTestId('consent-card-c1-approve')).toBeDisabled();
     expect(screen.getByTestId('consent-card-c1-refuse')).toBeDisabled();
-    expect(screen.getByTestId('consent-card-c1-approve-spinner')).toBeTruthy();
+    expect(
+      screen.getByTestId('consent-card-c1-approve-spinner', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.getByTestId('consent-card-c2-approve')).toBeEnabled();
     fireEvent.press(screen.getByTestId('consent-card-c2-refuse'));
     await idle();

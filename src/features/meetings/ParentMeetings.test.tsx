@@ -271,7 +271,13 @@ describe('the booking sheet', () => {
     fireEvent.press(screen.getByTestId('book-meeting-submit'));
     await sending();
     expect(screen.getByTestId('book-meeting-submit')).toBeDisabled();
-    expect(screen.getByTestId('book-meeting-submit-spinner')).toBeTruthy();
+    expect(
+      screen.getByTestId('book-meeting-submit-spinner', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    // The spinner alone shows no words: the button keeps its name.
+    expect(screen.getByTestId('book-meeting-submit')).toHaveAccessibleName(
+      'Randevu Talebini Gönder',
+    );
     fireEvent.press(screen.getByTestId('book-meeting-submit'));
     await idle();
 

@@ -21,7 +21,12 @@ export function SplashScreen() {
       </View>
       <Text style={styles.title}>Orvanta App</Text>
       <Text style={styles.subtitle}>Eğitim & Kampüs Portalı</Text>
-      <ActivityIndicator style={styles.spinner} size={24} color={brand.blue} />
+      <ActivityIndicator
+        style={styles.spinner}
+        size={24}
+        color={brand.blue}
+        accessibilityLabel="Yükleniyor"
+      />
     </View>
   );
 }
