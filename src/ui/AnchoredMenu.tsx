@@ -30,17 +30,26 @@ export function AnchoredMenu(props: MenuProps) {
 
 /**
  * On web an open menu is the top layer, also over a sheet: its portal (the items and the tap-outside
- * area) is all a screen reader and the keyboard are offered until it closes.
+ * area) is all a screen reader and the keyboard are offered until it closes. A closing menu fades out
+ * for a moment, but is gone for them at once.
  */
 function useTopLayer(visible: boolean, content: View | null, testID: string) {
   useEffect(() => {
-    if (Platform.OS !== 'web' || !visible || content === null) return undefined;
+    if (Platform.OS !== 'web' || content === null) return undefined;
     // The toolkit names its wrapper of the items `${testID}-view`; the portal's layer holds it.
     const wrapper = (content as unknown as HTMLElement).closest(
       `[data-testid="${CSS.escape(`${testID}-view`)}"]`,
     );
     const layer = wrapper?.parentElement;
-    return layer === null || layer === undefined ? undefined : hideOutside(layer);
+    if (layer === null || layer === undefined) return undefined;
+    if (!visible) {
+      layer.setAttribute('aria-hidden', 'true');
+      layer.setAttribute('inert', '');
+      return undefined;
+    }
+    layer.removeAttribute('aria-hidden');
+    layer.removeAttribute('inert');
+    return hideOutside(layer);
   }, [visible, content, testID]);
 }
 

@@ -11,6 +11,7 @@ import {
   indigo,
   material,
   red,
+  scrollRegion,
   slate,
   white,
 } from '../../ui';
@@ -114,6 +115,7 @@ export function ResultSheet({
           <Text style={styles.heading}>Soru ve Cevap Detayları</Text>
           <FlatList
             style={styles.fill}
+            {...scrollRegion('Soru ve Cevap Detayları')}
             data={result.questionReviews}
             keyExtractor={(_, index) => String(index)}
             contentContainerStyle={styles.reviews}
