@@ -10,17 +10,16 @@ import {
   cardSegment,
   chosenState,
   colors,
-  EmptyView,
   formatLira,
   type PageListProps,
   RefreshableList,
-  RefreshablePage,
   slate,
   stableKeys,
   useStillMounted,
   withOpacity,
 } from '../../ui';
 import { SearchField } from './fieldIcons';
+import { EmptyListPage, walletListCard } from './WalletListCard';
 import { ALL_CATEGORIES, categoryChips, matchesProduct, restrictedCount } from './walletRules';
 
 /** Every canteen product with a switch that allows or forbids it for the student. */
@@ -87,21 +86,13 @@ export function ProductRestrictionList({
 
   if (products.length === 0) {
     return (
-      <RefreshablePage
-        {...list}
-        header={
-          <>
-            {header}
-            <View style={styles.card}>
-              <EmptyView
-                icon="fastfood"
-                title="Tanımlı Kantin Ürünü Bulunmuyor"
-                line="Okul kantininde satışa açık ürün eklendiğinde burada listelenecektir."
-                testID="products-empty"
-              />
-            </View>
-          </>
-        }
+      <EmptyListPage
+        header={header}
+        list={list}
+        icon="fastfood"
+        title="Tanımlı Kantin Ürünü Bulunmuyor"
+        line="Okul kantininde satışa açık ürün eklendiğinde burada listelenecektir."
+        testID="products-empty"
       />
     );
   }
@@ -120,7 +111,7 @@ export function ProductRestrictionList({
       ListHeaderComponent={
         <>
           {header}
-          <View style={[styles.card, styles.header]}>
+          <View style={[walletListCard, styles.header]}>
             <View
               style={[styles.headerIcon, { backgroundColor: withOpacity(colors.primary, 0.12) }]}
             >
@@ -139,7 +130,7 @@ export function ProductRestrictionList({
               )}
             </View>
           </View>
-          <View style={[styles.card, styles.searchCard]}>
+          <View style={[walletListCard, styles.searchCard]}>
             <SearchField
               value={text}
               onChange={setText}
@@ -176,7 +167,7 @@ export function ProductRestrictionList({
         </>
       }
       ListEmptyComponent={
-        <View style={[styles.card, styles.noMatch]} testID="products-no-match">
+        <View style={[walletListCard, styles.noMatch]} testID="products-no-match">
           <MaterialIcons name="search-off" size={40} color={slate[400]} />
           <Text style={[styles.grey, styles.center]}>{`"${query}" için ürün bulunamadı.`}</Text>
         </View>
@@ -239,14 +230,6 @@ function ProductRow({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-    marginBottom: 12,
-    overflow: 'hidden',
-  },
   header: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
   headerIcon: {
     width: 42,

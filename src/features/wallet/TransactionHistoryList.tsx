@@ -7,16 +7,15 @@ import type { WalletTransaction } from '../../core/models/payments';
 import {
   cardSegment,
   colors,
-  EmptyView,
   FilterChip,
   type PageListProps,
   RefreshableList,
-  RefreshablePage,
   slate,
   stableKeys,
   withOpacity,
 } from '../../ui';
 import { SearchField } from './fieldIcons';
+import { EmptyListPage, walletListCard } from './WalletListCard';
 import {
   matchesTransaction,
   TRANSACTION_FILTERS,
@@ -60,21 +59,13 @@ export function TransactionHistoryList({
 
   if (transactions.length === 0) {
     return (
-      <RefreshablePage
-        {...list}
-        header={
-          <>
-            {header}
-            <View style={styles.card}>
-              <EmptyView
-                icon="receipt-long"
-                title="Henüz Bakiye Hareketi Yok"
-                line="Bakiye yükleme ve kantin harcamaları burada listelenir."
-                testID="transactions-empty"
-              />
-            </View>
-          </>
-        }
+      <EmptyListPage
+        header={header}
+        list={list}
+        icon="receipt-long"
+        title="Henüz Bakiye Hareketi Yok"
+        line="Bakiye yükleme ve kantin harcamaları burada listelenir."
+        testID="transactions-empty"
       />
     );
   }
@@ -89,7 +80,7 @@ export function TransactionHistoryList({
       ListHeaderComponent={
         <>
           {header}
-          <View style={[styles.card, styles.searchCard]}>
+          <View style={[walletListCard, styles.searchCard]}>
             <SearchField
               value={text}
               onChange={setText}
@@ -113,7 +104,7 @@ export function TransactionHistoryList({
         </>
       }
       ListEmptyComponent={
-        <View style={[styles.card, styles.noMatch]} testID="transactions-no-match">
+        <View style={[walletListCard, styles.noMatch]} testID="transactions-no-match">
           <Text style={styles.grey}>Aramanıza uygun işlem bulunamadı.</Text>
         </View>
       }
@@ -153,14 +144,6 @@ function TransactionItemTile({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-    marginBottom: 12,
-    overflow: 'hidden',
-  },
   searchCard: { padding: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   noMatch: { padding: 24, alignItems: 'center' },
