@@ -8,6 +8,8 @@ import { black, colors, formatLira, type IconName, slate, white, withOpacity } f
 import { GradientBox } from '../../ui/GradientBox';
 import { cardTexts } from './walletRules';
 
+const CARD_CHIP_GOLD = '#E2B659';
+
 /** The student's canteen card: school, balance, holder and number. */
 export function PremiumDigitalCard({
   summary,
@@ -154,7 +156,7 @@ const styles = StyleSheet.create({
   circleBottom: { width: 160, height: 160, bottom: -70, left: -40 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   school: { flex: 1, color: colors.white, fontWeight: '700', fontSize: 15 },
-  chip: { width: 34, height: 24, borderRadius: 5, backgroundColor: '#E2B659', marginLeft: 4 },
+  chip: { width: 34, height: 24, borderRadius: 5, backgroundColor: CARD_CHIP_GOLD, marginLeft: 4 },
   caption: { marginTop: 22, color: withOpacity(white, 0.7), fontSize: 11, letterSpacing: 1.2 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
   balance: { color: colors.white, fontSize: 32, fontWeight: '800' },

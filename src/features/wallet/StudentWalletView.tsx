@@ -5,15 +5,14 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import {
   activeStudentInfoProvider,
   featureSettingsProvider,
-} from '../../../core/data/accountProviders';
+} from '../../core/data/accountProviders';
 import {
   bankAccountsProvider,
   canteenProductsProvider,
   walletProvider,
-} from '../../../core/data/studentProviders';
-import type { AsyncState } from '../../../core/data/defineProvider';
-import { parentApiProvider, type ParentApi } from '../../../core/network/parentApi';
-import { useCurrentSession } from '../../../core/session/authController';
+} from '../../core/data/studentProviders';
+import type { AsyncState } from '../../core/data/defineProvider';
+import { parentApiProvider, type ParentApi } from '../../core/network/parentApi';
 import {
   brand,
   colors,
@@ -25,33 +24,23 @@ import {
   useSheet,
   useStillMounted,
   withOpacity,
-} from '../../../ui';
-import { payByCard } from '../../../ui/cardPayment';
-import { DailyLimitDialog } from '../../wallet/DailyLimitDialog';
-import { PaymentProgressDialog } from '../../../ui/PaymentProgressDialog';
-import { ProductRestrictionList } from '../../wallet/ProductRestrictionList';
-import { TeacherWalletView } from '../../wallet/TeacherWalletView';
-import { TopUpSheet } from '../../wallet/TopUpSheet';
-import { TransactionHistoryList } from '../../wallet/TransactionHistoryList';
-import { ModernTabButton, PremiumDigitalCard, QuickActionButton } from '../../wallet/WalletCard';
-import { dailyLimitSavedMessage, showsStaffWallet } from '../../wallet/walletRules';
+} from '../../ui';
+import { payByCard } from '../../ui/cardPayment';
+import { DailyLimitDialog } from './DailyLimitDialog';
+import { PaymentProgressDialog } from '../../ui/PaymentProgressDialog';
+import { ProductRestrictionList } from './ProductRestrictionList';
+import { TopUpSheet } from './TopUpSheet';
+import { TransactionHistoryList } from './TransactionHistoryList';
+import { ModernTabButton, PremiumDigitalCard, QuickActionButton } from './WalletCard';
+import { dailyLimitSavedMessage } from './walletRules';
 
-export interface WalletTabProps {
-  /** The active student id; "staff_mode" for a staff user. */
-  studentId: string;
-}
-
-/** The campus wallet: the student's card and its controls, or the staff member's own wallet. */
-export function WalletTab({ studentId }: WalletTabProps) {
-  const session = useCurrentSession();
-  if (showsStaffWallet(studentId, session)) return <TeacherWalletView />;
-  return <StudentWalletView studentId={studentId} />;
-}
+const TOP_UP_DEEP_BLUE = '#0056D2';
 
 /** 0 "Son Hareketler", 1 "Kantin Ürünleri". */
 type TabIndex = 0 | 1;
 
-function StudentWalletView({ studentId }: { studentId: string }) {
+/** The student's card with top-up and daily limit, the movements and the canteen products. */
+export function StudentWalletView({ studentId }: { studentId: string }) {
   const wallet = walletProvider(studentId);
   const products = canteenProductsProvider(studentId);
   const walletState = wallet.use();
@@ -144,7 +133,7 @@ function StudentWalletView({ studentId }: { studentId: string }) {
         <QuickActionButton
           icon="add-card"
           label="Bakiye Yükle"
-          gradient={[brand.blue, '#0056D2']}
+          gradient={[brand.blue, TOP_UP_DEEP_BLUE]}
           onPress={() => void showTopUpSheet()}
           testID="wallet-top-up"
         />
@@ -179,7 +168,7 @@ function StudentWalletView({ studentId }: { studentId: string }) {
   );
 
   return (
-    <View style={styles.page} testID="WalletTab">
+    <>
       {tab === 0 && walletState.status === 'data' ? (
         <TransactionHistoryList
           key="transactions"
@@ -234,7 +223,7 @@ function StudentWalletView({ studentId }: { studentId: string }) {
         onSave={saveDailyLimit}
       />
       <PaymentProgressDialog visible={paying} />
-    </View>
+    </>
   );
 }
 
