@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, Divider, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { bankAccountsProvider } from '../../core/data/studentProviders';
 import type { BankAccount } from '../../core/models/payments';
@@ -10,10 +10,10 @@ import { copyText } from '../../platform/clipboard';
 import {
   amber,
   black,
-  BottomSheet,
   colors,
   errorText,
   FilterChip,
+  FormSheet,
   green,
   type IconName,
   LoadingView,
@@ -44,15 +44,28 @@ export interface TopUpSheetProps {
 
 /** The top-up sheet: by card (the service's payment page) or by bank transfer (a notice to the school). */
 export function TopUpSheet({ visible, onDismiss, ...content }: TopUpSheetProps) {
+  const theme = useTheme();
   return (
-    <BottomSheet
+    <FormSheet
       title="Bakiye Yükleme"
       visible={visible}
       onDismiss={onDismiss}
+      leading={
+        <MaterialIcons
+          name="account-balance-wallet"
+          size={24}
+          color={colors.primary}
+          style={styles.walletIcon}
+        />
+      }
+      titleStyle={[theme.fonts.default, styles.headerTitle]}
+      headerStyle={styles.header}
+      contentStyle={styles.sheet}
       testID="topup-sheet"
+      closeTestID="topup-close"
     >
       <TopUpBottomSheetContent {...content} onClose={onDismiss} />
-    </BottomSheet>
+    </FormSheet>
   );
 }
 
@@ -128,17 +141,7 @@ function TopUpBottomSheetContent({
   );
 
   return (
-    <View style={styles.sheet} testID="topup-content">
-      <View style={styles.header}>
-        <MaterialIcons name="account-balance-wallet" size={24} color={colors.primary} />
-        <Text style={styles.headerTitle}>Bakiye Yükleme</Text>
-        <IconButton
-          icon={iconOf('close')}
-          onPress={onClose}
-          accessibilityLabel="Kapat"
-          testID="topup-close"
-        />
-      </View>
+    <View testID="topup-content">
       <Divider />
       <View style={styles.body}>
         {allowCreditCardPayment && (
@@ -384,9 +387,12 @@ function IbanInfoCard({ account }: { account: BankAccount }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white },
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 8, gap: 10 },
-  headerTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.textDark },
+  // The frame's padding is the body's here: the divider under the header runs edge to edge.
+  sheet: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0, backgroundColor: colors.white },
+  header: { paddingLeft: 20, paddingRight: 8 },
+  // The title sits 10 from the wallet icon, 2 closer than the frame's leading gap.
+  walletIcon: { marginRight: -2 },
+  headerTitle: { fontWeight: '700' },
   body: { padding: 20, paddingBottom: 24 },
   switchFrame: {
     flexDirection: 'row',
