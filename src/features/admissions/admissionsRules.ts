@@ -9,10 +9,12 @@ import {
 import { ShapeError } from '../../core/network/errors';
 import type { JsonOut } from '../../core/network/jsonWriter';
 import { ordered } from '../../core/network/jsonWriter';
-import { isoDay, textOf } from '../tasks/taskRules';
+import { textOf } from '../../core/models/memberText';
 import { amber, emerald, indigo, red, sky, violet } from '../../ui';
+import { isoDay } from '../../ui/formDays';
 
-export { addDays, dottedDay, textOf } from '../tasks/taskRules';
+export { textOf } from '../../core/models/memberText';
+export { addDays, dottedDay } from '../../ui/formDays';
 
 export type Candidate = JsonObject;
 

@@ -7,7 +7,12 @@ import {
   type JsonValue,
 } from '../../core/models/json';
 import { ShapeError } from '../../core/network/errors';
+import { textOf } from '../../core/models/memberText';
 import { blue, gray, material, orange, red } from '../../ui';
+import { isoDay } from '../../ui/formDays';
+
+export { textOf } from '../../core/models/memberText';
+export { addDays, dottedDay, isoDay } from '../../ui/formDays';
 
 export type Task = JsonObject;
 export type TaskTab = 'my' | 'in_progress' | 'completed' | 'all';
@@ -28,12 +33,6 @@ export function readTaskList(answer: JsonObject): TaskList {
     return task;
   });
   return { isManagement: flag ?? false, tasks };
-}
-
-/** The text form of a member, or `fallback` when it is absent or null. */
-export function textOf(task: JsonObject, key: string, fallback = ''): string {
-  const value = member(task, key);
-  return value == null ? fallback : textForm(value);
 }
 
 const intOf = (task: Task, key: string): number | undefined => {
@@ -180,22 +179,6 @@ export function staffChoices(members: readonly JsonValue[]): StaffChoice[] {
     };
   });
 }
-
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
-
-/** A calendar date as the service reads it: 2024-03-05. */
-export const isoDay = (date: Date) =>
-  `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-
-/** A calendar date as the forms show it: 05.03.2024. */
-export const dottedDay = (date: Date) =>
-  `${pad(date.getDate(), 2)}.${pad(date.getMonth() + 1, 2)}.${date.getFullYear()}`;
-
-export const addDays = (date: Date, days: number) => {
-  const moved = new Date(date.getTime());
-  moved.setDate(moved.getDate() + days);
-  return moved;
-};
 
 export interface NewTaskForm {
   staffId: string | null;
