@@ -3,9 +3,11 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+
 import { orange, slate, white } from '../../ui';
 
 const ORANGE = orange[500];
+const OUTLINE = 'rgba(255,255,255,0.5)';
 
 export interface BoardCameraProps {
   torch: boolean;
@@ -100,5 +102,5 @@ const styles = StyleSheet.create({
   },
   title: { color: white, fontSize: 18, fontWeight: '700' },
   line: { color: slate[300], textAlign: 'center', lineHeight: 20 },
-  outlined: { borderColor: 'rgba(255,255,255,0.5)' },
+  outlined: { borderColor: OUTLINE },
 });

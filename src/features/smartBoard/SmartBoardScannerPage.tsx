@@ -1,46 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Dialog, Portal } from 'react-native-paper';
 
-import type { SmartBoardActiveSession } from '../../core/models/smartboardSession';
 import { parentApiProvider } from '../../core/network/parentApi';
 import { navigationRef } from '../../core/router';
 import { authControllerProvider } from '../../core/session/authController';
 import { smartBoardSessionProvider } from '../../core/session/smartBoardSession';
 import { sessionOf } from '../../core/session/sessionStore';
-import { clock } from '../../platform/clock';
 import { hapticImpact } from '../../platform/haptics';
-import {
-  amber,
-  brand,
-  colors,
-  emerald,
-  material,
-  orange,
-  showSnack,
-  slate,
-  useConfirm,
-  useStillMounted,
-} from '../../ui';
+import { brand, colors, material, showSnack, useConfirm, useStillMounted } from '../../ui';
 import { BoardCamera } from './BoardCamera';
-import { boardToken, DuplicateScanFilter, lessonClock, unlockOutcome } from './smartBoardRules';
+import { BAR, ORANGE, PAGE } from './boardLook';
+import { LessonView, type Unlocked } from './LessonView';
+import { PinView } from './PinView';
+import { boardToken, DuplicateScanFilter, unlockOutcome } from './smartBoardRules';
 
-const PAGE = '#0B1120';
-const BAR = slate[900];
-const ORANGE = orange[500];
-const AMBER = amber[500];
-const GREEN = emerald[500];
+const TORCH_FILL = 'rgba(255,255,255,0.18)';
+const BANNER_FILL = 'rgba(15,23,42,0.85)';
+const VEIL = 'rgba(2,6,23,0.8)';
 
 export interface SmartBoardScannerPageProps {
   navigation?: { goBack: () => void };
-}
-
-/** What this page last handed to the board session, for when the session's own values are empty. */
-interface Unlocked {
-  sessionToken: string;
-  teacherName: string;
-  subject: string;
 }
 
 function closePage(navigation: SmartBoardScannerPageProps['navigation']): void {
@@ -255,14 +236,18 @@ export function SmartBoardScannerPage({ navigation }: SmartBoardScannerPageProps
               <View style={styles.bottomRow}>
                 <Button
                   mode="contained"
-                  buttonColor="rgba(255,255,255,0.18)"
+                  buttonColor={TORCH_FILL}
                   textColor={colors.white}
                   style={styles.torch}
                   onPress={() => setTorch((t) => !t)}
                   accessibilityLabel="Fener"
                   testID="board-torch"
                 >
-                  <MaterialIcons name={torch ? 'flash-on' : 'flash-off'} size={22} color="#FFF" />
+                  <MaterialIcons
+                    name={torch ? 'flash-on' : 'flash-off'}
+                    size={22}
+                    color={colors.white}
+                  />
                 </Button>
                 <Button
                   mode="contained"
@@ -316,141 +301,6 @@ export function SmartBoardScannerPage({ navigation }: SmartBoardScannerPageProps
   );
 }
 
-function PinView({
-  pin,
-  onPin,
-  processing,
-  onSubmit,
-  onCamera,
-}: {
-  pin: string;
-  onPin: (text: string) => void;
-  processing: boolean;
-  onSubmit: () => void;
-  onCamera: () => void;
-}) {
-  return (
-    <ScrollView contentContainerStyle={styles.centred} keyboardShouldPersistTaps="handled">
-      <MaterialIcons name="lock-open" size={64} color={AMBER} />
-      <Text style={styles.heading}>PIN Kodu ile Aç</Text>
-      <Text style={styles.subline}>
-        Akıllı tahta ekranında karekodun altında görünen 4 haneli PIN kodunu giriniz.
-      </Text>
-      <TextInput
-        value={pin}
-        onChangeText={onPin}
-        keyboardType="number-pad"
-        autoFocus
-        maxLength={4}
-        placeholder="••••"
-        placeholderTextColor={slate[600]}
-        textColor={AMBER}
-        mode="outlined"
-        outlineColor={slate[700]}
-        activeOutlineColor={AMBER}
-        style={styles.pinInput}
-        contentStyle={styles.pinText}
-        accessibilityLabel="PIN kodu"
-        testID="board-pin-input"
-      />
-      <Button
-        mode="contained"
-        buttonColor={AMBER}
-        textColor={BAR}
-        style={styles.wide}
-        contentStyle={styles.wideContent}
-        onPress={onSubmit}
-        disabled={processing}
-        testID="board-pin-submit"
-      >
-        {processing ? <ActivityIndicator size={18} color={BAR} /> : 'Kilidi Aç'}
-      </Button>
-      <Button
-        textColor={slate[300]}
-        icon={({ size, color }) => (
-          <MaterialIcons name="qr-code-scanner" size={size} color={color} />
-        )}
-        onPress={onCamera}
-        testID="board-pin-camera"
-      >
-        Kameraya Geri Dön
-      </Button>
-    </ScrollView>
-  );
-}
-
-function LessonView({
-  session,
-  unlocked,
-  processing,
-  onRelock,
-  onHome,
-}: {
-  session: SmartBoardActiveSession;
-  unlocked: Unlocked | null;
-  processing: boolean;
-  onRelock: () => void;
-  onHome: () => void;
-}) {
-  const teacher = session.teacherName || unlocked?.teacherName || 'Öğretmen';
-  const subject = session.subject || unlocked?.subject || 'Genel';
-  const elapsed = clock.nowMs() - session.startedAt.epochMilliseconds;
-  return (
-    <ScrollView contentContainerStyle={styles.centred} testID="board-lesson">
-      <View style={styles.liveCircle}>
-        <MaterialIcons name="screen-share" size={44} color={colors.white} />
-      </View>
-      <Text style={styles.heading}>Tahta Açık / Ders Aktif 🟢</Text>
-      <Text style={styles.welcome} testID="board-lesson-teacher">
-        {`Hoş geldiniz Sayın ${teacher}`}
-      </Text>
-      <View style={styles.subjectChip}>
-        <Text style={styles.subjectText} testID="board-lesson-subject">
-          {subject}
-        </Text>
-      </View>
-      <View style={styles.clockBox}>
-        <MaterialIcons name="timer" size={22} color={GREEN} />
-        <Text style={styles.clockText} testID="board-lesson-clock">
-          {`Ders Süresi: ${lessonClock(elapsed)}`}
-        </Text>
-      </View>
-      <View style={styles.notice}>
-        <MaterialIcons name="lock-clock" size={26} color={AMBER} />
-        <View style={styles.noticeText}>
-          <Text style={styles.noticeTitle}>Başka Tahta Okutulamaz</Text>
-          <Text style={styles.noticeLine}>
-            Şu anda akıllı tahta kilidiniz açık olduğu için yeni bir karekod tarayamazsınız. Başka
-            bir sınıftaki tahtayı açmak için lütfen önce mevcut dersi bitirip tahtayı kilitleyiniz.
-          </Text>
-        </View>
-      </View>
-      <Button
-        mode="contained"
-        buttonColor={colors.danger}
-        textColor={colors.white}
-        style={styles.wide}
-        contentStyle={styles.wideContent}
-        icon={({ size, color }) => <MaterialIcons name="lock" size={size} color={color} />}
-        onPress={onRelock}
-        disabled={processing}
-        loading={processing}
-        testID="board-relock"
-      >
-        Dersi Bitir / Tahtayı Kilitle
-      </Button>
-      <Button
-        textColor={slate[300]}
-        icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
-        onPress={onHome}
-        testID="board-lesson-home"
-      >
-        Ana Sayfaya Dön
-      </Button>
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE },
   bar: { backgroundColor: BAR },
@@ -468,7 +318,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: 'rgba(15,23,42,0.85)',
+    backgroundColor: BANNER_FILL,
     borderRadius: 14,
     padding: 12,
   },
@@ -489,65 +339,12 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(2,6,23,0.8)',
+    backgroundColor: VEIL,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 14,
   },
   veilText: { color: colors.white, fontSize: 16, fontWeight: '600' },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
-  heading: { color: colors.white, fontSize: 22, fontWeight: '800', textAlign: 'center' },
-  subline: { color: slate[400], textAlign: 'center', lineHeight: 20, maxWidth: 360 },
-  pinInput: { width: 200, backgroundColor: BAR, textAlign: 'center' },
-  pinText: { fontSize: 34, fontWeight: '800', letterSpacing: 10, textAlign: 'center' },
-  wide: { alignSelf: 'stretch', borderRadius: 14, maxWidth: 420, width: '100%' },
-  wideContent: { height: 52 },
-  liveCircle: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    backgroundColor: GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  welcome: { color: slate[200], fontSize: 16, textAlign: 'center' },
-  subjectChip: {
-    backgroundColor: 'rgba(245,158,11,0.18)',
-    borderColor: AMBER,
-    borderWidth: 1,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-  },
-  subjectText: { color: AMBER, fontWeight: '700' },
-  clockBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    backgroundColor: BAR,
-    borderRadius: 14,
-    paddingHorizontal: 18,
-    paddingVertical: 12,
-  },
-  clockText: {
-    color: colors.white,
-    fontSize: 18,
-    fontWeight: '700',
-    fontVariant: ['tabular-nums'],
-  },
-  notice: {
-    flexDirection: 'row',
-    gap: 12,
-    borderColor: AMBER,
-    borderWidth: 1,
-    borderRadius: 14,
-    padding: 14,
-    maxWidth: 420,
-    backgroundColor: 'rgba(245,158,11,0.08)',
-  },
-  noticeText: { flex: 1, gap: 4 },
-  noticeTitle: { color: AMBER, fontWeight: '800' },
-  noticeLine: { color: slate[300], fontSize: 13, lineHeight: 18 },
   dialog: { borderRadius: 20 },
   dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dialogTitleText: { fontSize: 20, fontWeight: '700', color: colors.textDark },
