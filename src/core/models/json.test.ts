@@ -10,12 +10,12 @@ import {
   isJsonObject,
   jsonEntries,
   jsonKeys,
-  hasExponent,
   member,
   parseByJsonParse,
   parseExact,
   parseJson,
   textForm,
+  textMayReadOtherwise,
 } from './json';
 import { WalletSummary } from './payments';
 
@@ -450,21 +450,48 @@ describe('the way through JSON.parse', () => {
   it.each([
     ['[1e3]', true],
     ['[1E+2]', true],
+    ['[1.9e1]', true],
+    ['[1.05E1]', true],
     ['{"a":[2.5e-1]}', true],
     ['{"id":"9e"}', true],
     ['{"Event":"E5","n":7}', false],
     ['{"Event":"x","n":"7E"}', true],
     ['{"note":"e5 E9","n":[1,2.5]}', false],
+    ['[12.05,0.95,3.999,4.0001]', true],
+    ['[12.05,0.95,3.99,4.01]', false],
+    ['[7.000]', true],
+    ['"10:05:00.000Z"', false],
     ['', false],
-  ])('finds an exponent in %s by search as by the regular expression', (text, found) => {
-    expect([hasExponent(text, true), hasExponent(text, false)]).toEqual([found, found]);
+  ])('finds what may read otherwise in %s by search as in one pass', (text, found) => {
+    expect([textMayReadOtherwise(text, true), textMayReadOtherwise(text, false)]).toEqual([
+      found,
+      found,
+    ]);
   });
 
-  it('finds exponents by search as by the regular expression in generated documents', () => {
+  it('finds what may read otherwise by search as in one pass in generated documents', () => {
     const r = random(5);
+    let found = 0;
     for (let i = 0; i < 1000; i++) {
       const text = document(r, 0);
-      expect([text, hasExponent(text, true)]).toEqual([text, hasExponent(text, false)]);
+      const bySearch = textMayReadOtherwise(text, true);
+      expect([text, bySearch]).toEqual([text, textMayReadOtherwise(text, false)]);
+      if (bySearch) found++;
+    }
+    expect(found).toBeGreaterThan(100);
+    expect(found).toBeLessThan(900);
+  });
+
+  it.each([
+    ['[1,{"a":[2.5]}]', true],
+    ['-0', false],
+    ['{"b":{"7":1}}', false],
+    ['[{"x":9007199254740993}]', false],
+  ])('checks %s deep inside a document as near its top', (inner, byJsonParse) => {
+    for (const depth of [1, 150, 400]) {
+      const text = '{"a":['.repeat(depth) + inner + ']}'.repeat(depth);
+      expect([depth, parseByJsonParse(text) !== undefined]).toEqual([depth, byJsonParse]);
+      expectIdentical(parseJson(text), parseExact(text));
     }
   });
 

@@ -373,16 +373,32 @@ const INDEXED = 2;
 // -0, infinities, whole numbers from 2^41 on (past it, a fraction that starts with neither 000 nor 999
 // may round to a whole number) and integer-like keys, which JSON.parse puts first. A match inside a
 // text is a false alarm, which only costs the exact way.
-const EXPONENT = /\d[eE]/;
-// On Hermes a regular expression costs 15-40 ms per 5 MB, indexOf 1-2 ms: there the digit and letter
-// pairs are searched one by one, the capital ones only when the text holds an "E" at all.
+// V8 finds both kinds in one pass of a regular expression; on Hermes a regular expression costs
+// 15-40 ms per 5 MB, indexOf 1-2 ms, so there the digit and letter pairs are searched one by one (the
+// capital ones only when the text holds an "E" at all), and the fractions by ".0" and ".9".
+const SUSPECT = /\d(?:[eE]|\.[09])/g;
 const ON_HERMES = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 const DIGIT_E = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e'];
 const DIGIT_CAPITAL_E = ['0E', '1E', '2E', '3E', '4E', '5E', '6E', '7E', '8E', '9E'];
+const LARGE = 2 ** 41;
 
-/** Whether the text holds a digit followed by "e" or "E" (an exponent, or a look-alike inside a text). */
-export function hasExponent(text: string, bySearch = ON_HERMES): boolean {
-  if (!bySearch) return EXPONENT.test(text);
+/**
+ * Whether the text may hold a number that JSON.parse reads otherwise than the exact reader: a digit
+ * followed by "e" or "E", or a whole fraction (`wholeFractionAt`). Both ways give the same answer.
+ */
+export function textMayReadOtherwise(text: string, bySearch = ON_HERMES): boolean {
+  if (bySearch) return hasExponent(text) || hasWholeFraction(text);
+  SUSPECT.lastIndex = 0;
+  for (let m = SUSPECT.exec(text); m !== null; m = SUSPECT.exec(text)) {
+    const at = m.index + 1;
+    if (text.charCodeAt(at) !== 46 || wholeFractionAt(text, at)) return true;
+    // The fraction's digit may come before an exponent (1.9e1).
+    SUSPECT.lastIndex = at + 1;
+  }
+  return false;
+}
+
+function hasExponent(text: string): boolean {
   const capital = text.indexOf('E') >= 0;
   for (let d = 0; d < 10; d++) {
     if (text.indexOf(DIGIT_E[d] as string) >= 0) return true;
@@ -390,25 +406,31 @@ export function hasExponent(text: string, bySearch = ON_HERMES): boolean {
   }
   return false;
 }
-const LARGE = 2 ** 41;
 
-/** Whether the text holds a digit, ".", then only zeros, or 000 or 999 first, at the end of a number. */
 function hasWholeFraction(text: string): boolean {
   for (const needle of ['.0', '.9']) {
     for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + 2)) {
-      if (!isDigit(text.charCodeAt(at - 1))) continue;
-      const first = text.charCodeAt(at + 1);
-      let end = at + 2;
-      while (text.charCodeAt(end) === first) end++;
-      const run = end - at - 1;
-      const allZeros = first === 48 && !isDigit(text.charCodeAt(end));
-      while (isDigit(text.charCodeAt(end))) end++;
-      const c = text.charCodeAt(end);
-      const endsNumber = !(c > 32) || c === 44 || c === 93 || c === 125 || c === 101 || c === 69;
-      if (endsNumber && (allZeros || run >= 3)) return true;
+      if (isDigit(text.charCodeAt(at - 1)) && wholeFractionAt(text, at)) return true;
     }
   }
   return false;
+}
+
+/**
+ * Whether the "." at `at`, after a digit, is followed by only zeros, or by 000 or 999 first, to the end
+ * of a number.
+ */
+function wholeFractionAt(text: string, at: number): boolean {
+  const first = text.charCodeAt(at + 1);
+  if (first !== 48 && first !== 57) return false;
+  let end = at + 2;
+  while (text.charCodeAt(end) === first) end++;
+  const run = end - at - 1;
+  const allZeros = first === 48 && !isDigit(text.charCodeAt(end));
+  while (isDigit(text.charCodeAt(end))) end++;
+  const c = text.charCodeAt(end);
+  const endsNumber = !(c > 32) || c === 44 || c === 93 || c === 125 || c === 101 || c === 69;
+  return endsNumber && (allZeros || run >= 3);
 }
 
 function isDigit(c: number): boolean {
@@ -427,6 +449,48 @@ function readsAlike(root: unknown): boolean {
   if (typeof root !== 'object' || root === null) {
     return typeof root !== 'number' || !readsDifferently(root);
   }
+  return containerReadsAlike(root, 0);
+}
+
+// Recursion is quicker than a stack of its own on both engines; past this depth (answers seldom pass
+// ten) the rest of a deep document is walked with a stack.
+const MAX_RECURSION = 200;
+
+function containerReadsAlike(v: object, depth: number): boolean {
+  if (depth > MAX_RECURSION) return deepReadsAlike(v);
+  if (Array.isArray(v)) {
+    const list = v as unknown[];
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      // Most numbers are small and not zero: no call.
+      if (typeof e === 'object') {
+        if (e !== null && !containerReadsAlike(e, depth + 1)) return false;
+      } else if (typeof e === 'number' && !(e < LARGE && e > -LARGE && e !== 0)) {
+        if (readsDifferently(e)) return false;
+      }
+    }
+    return true;
+  }
+  const o = v as Record<string, unknown>;
+  let first = true;
+  for (const k in o) {
+    // Integer-like keys come first: an object that holds one has one first.
+    if (first) {
+      if (isIndexKey(k)) return false;
+      first = false;
+    }
+    const e = o[k];
+    if (typeof e === 'object') {
+      if (e !== null && !containerReadsAlike(e, depth + 1)) return false;
+    } else if (typeof e === 'number' && !(e < LARGE && e > -LARGE && e !== 0)) {
+      if (readsDifferently(e)) return false;
+    }
+  }
+  return true;
+}
+
+/** As containerReadsAlike, with a stack in place of recursion. */
+function deepReadsAlike(root: object): boolean {
   const stack: object[] = [root];
   while (stack.length > 0) {
     const v = stack.pop()!;
@@ -435,21 +499,18 @@ function readsAlike(root: unknown): boolean {
       for (let i = 0; i < list.length; i++) {
         const e = list[i];
         if (typeof e === 'number') {
-          // Most numbers are small and not zero: no call.
-          if (!(e < LARGE && e > -LARGE && e !== 0) && readsDifferently(e)) return false;
+          if (readsDifferently(e)) return false;
         } else if (typeof e === 'object' && e !== null) stack.push(e);
       }
     } else {
       const o = v as Record<string, unknown>;
       let first = true;
       for (const k in o) {
-        // Integer-like keys come first: an object that holds one has one first.
         if (first && isIndexKey(k)) return false;
         first = false;
         const e = o[k];
         if (typeof e === 'number') {
-          // Most numbers are small and not zero: no call.
-          if (!(e < LARGE && e > -LARGE && e !== 0) && readsDifferently(e)) return false;
+          if (readsDifferently(e)) return false;
         } else if (typeof e === 'object' && e !== null) stack.push(e);
       }
     }
@@ -464,7 +525,7 @@ export function parseJson(text: string): JsonValue {
 
 /** The value of a text that JSON.parse reads as the exact reader would, else undefined. */
 export function parseByJsonParse(text: string): JsonValue | undefined {
-  if (hasExponent(text) || hasWholeFraction(text)) return undefined;
+  if (textMayReadOtherwise(text)) return undefined;
   let value: unknown;
   try {
     value = JSON.parse(text);
