@@ -243,6 +243,7 @@ function InteractionForm({
       <FormSheetHeader
         title="Görüşme & Rehberlik Notu"
         subtitle={`Aday: ${textOf(candidate, 'fullName', 'Aday Öğrenci')}`}
+        subtitleStyle={styles.subtitle}
         onClose={onClose}
         closeTestID="interaction-sheet-close"
       />
