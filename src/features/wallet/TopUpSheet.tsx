@@ -12,7 +12,9 @@ import {
   black,
   colors,
   errorText,
+  FieldLabel,
   FilterChip,
+  FormField,
   FormSheet,
   green,
   type IconName,
@@ -83,6 +85,7 @@ function TopUpBottomSheetContent({
   const [paying] = useBusy(paymentGuard);
   const stillOpen = useSheetStillOpen();
   const accounts = bankAccountsProvider.use();
+  const theme = useTheme();
 
   // The first account is chosen when the list first shows, and the choice stays for the sheet's life.
   const firstAccount = accounts.status === 'data' ? accounts.data[0] : undefined;
@@ -123,9 +126,13 @@ function TopUpBottomSheetContent({
     });
   };
 
-  const amountField = (
-    <TextInput
-      mode="outlined"
+  // The captions are in the theme's body type, larger and bolder than the frame's.
+  const captionStyle = [theme.fonts.default, styles.label];
+  const amountField = (caption: string) => (
+    <FormField
+      captionAbove
+      label={caption}
+      captionStyle={captionStyle}
       value={amount}
       onChangeText={setAmount}
       keyboardType="decimal-pad"
@@ -172,8 +179,7 @@ function TopUpBottomSheetContent({
                 kartına yansır.
               </Text>
             </View>
-            <Text style={styles.label}>Yüklenecek Tutar</Text>
-            {amountField}
+            {amountField('Yüklenecek Tutar')}
             <View accessibilityRole="tablist" style={styles.quickRow}>
               {QUICK_AMOUNTS.map((value) => (
                 <FilterChip
@@ -218,7 +224,7 @@ function TopUpBottomSheetContent({
               </View>
             ) : (
               <>
-                <Text style={styles.label}>Okul Banka Hesabını Seçin</Text>
+                <FieldLabel style={captionStyle}>Okul Banka Hesabını Seçin</FieldLabel>
                 <ScrollView
                   accessibilityRole="tablist"
                   horizontal
@@ -242,15 +248,14 @@ function TopUpBottomSheetContent({
                   })}
                 </ScrollView>
                 <IbanInfoCard account={shownAccount} />
-                <Text style={styles.label}>Havale Yapılan Tutar</Text>
-                {amountField}
-                <Text style={styles.label}>Açıklama / Dekont Notu</Text>
-                <TextInput
-                  mode="outlined"
+                {amountField('Havale Yapılan Tutar')}
+                <FormField
+                  captionAbove
+                  label="Açıklama / Dekont Notu"
+                  captionStyle={captionStyle}
                   value={note}
                   onChangeText={setNote}
                   placeholder="Örn: Mert Yalın - Öğrenci No: 102"
-                  accessibilityLabel="Açıklama / Dekont Notu"
                   outlineStyle={styles.outline}
                   style={styles.field}
                   testID="topup-note"
@@ -430,7 +435,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   greenInfoText: { flex: 1, color: green[800], fontSize: 13 },
-  label: { fontWeight: '700', color: colors.textStrong, marginBottom: 8, marginTop: 4 },
+  label: { fontSize: 14, fontWeight: '700', marginBottom: 8, marginTop: 4 },
   outline: { borderRadius: 12, borderColor: colors.border },
   field: { backgroundColor: colors.white, marginBottom: 12 },
   quickRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 16 },
