@@ -22,6 +22,7 @@ import { ClubAttendanceSheet } from './ClubAttendanceSheet';
 import { useOpenedOnce } from '../../ui/useOpenedOnce';
 
 const PURPLE = violet[600];
+const ON_PURPLE_FAINT = 'rgba(255,255,255,0.85)';
 
 /** The clubs the signed-in teacher advises, their members, and today's attendance. */
 export function TeacherClubsView() {
@@ -228,7 +229,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   bannerTitle: { color: colors.white, fontWeight: 'bold', fontSize: 17 },
-  bannerLine: { color: 'rgba(255,255,255,0.85)', fontSize: 12, marginTop: 2 },
+  bannerLine: { color: ON_PURPLE_FAINT, fontSize: 12, marginTop: 2 },
   emptyCard: {
     backgroundColor: colors.white,
     borderRadius: 16,

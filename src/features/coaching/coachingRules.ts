@@ -8,13 +8,26 @@ export interface SessionKind {
 }
 
 const BLUE = brand.blue;
+// The kinds' own tones, drawn on this badge only.
+const GUIDANCE_PURPLE = '#7239EA';
+const GOAL_AMBER = '#F6C000';
+const GOAL_AMBER_TEXT = '#B58100';
+const PARENT_GREEN = '#17C653';
 const OTHER: SessionKind = { label: 'Görüşme', color: BLUE, background: withOpacity(BLUE, 0.1) };
 
 const KINDS: Readonly<Record<number, SessionKind>> = {
   1: { label: 'Akademik Değerlendirme', color: BLUE, background: withOpacity(BLUE, 0.1) },
-  2: { label: 'Rehberlik / PDR', color: '#7239EA', background: withOpacity('#7239EA', 0.1) },
-  3: { label: 'Hedef Belirleme', color: '#B58100', background: withOpacity('#F6C000', 0.15) },
-  4: { label: 'Veli Görüşmesi', color: '#17C653', background: withOpacity('#17C653', 0.1) },
+  2: {
+    label: 'Rehberlik / PDR',
+    color: GUIDANCE_PURPLE,
+    background: withOpacity(GUIDANCE_PURPLE, 0.1),
+  },
+  3: {
+    label: 'Hedef Belirleme',
+    color: GOAL_AMBER_TEXT,
+    background: withOpacity(GOAL_AMBER, 0.15),
+  },
+  4: { label: 'Veli Görüşmesi', color: PARENT_GREEN, background: withOpacity(PARENT_GREEN, 0.1) },
 };
 
 /** The badge of a session's `sessionType`; values the service does not define read as "Görüşme". */
