@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Divider, IconButton, Switch } from 'react-native-paper';
+import { Divider, Switch } from 'react-native-paper';
 
 import type { TeacherClubItem } from '../../core/models/staff';
 import { parentApiProvider } from '../../core/network/parentApi';
@@ -10,6 +10,7 @@ import {
   BottomSheet,
   colors,
   emerald,
+  FormSheetHeader,
   green,
   red,
   SubmitButton,
@@ -86,20 +87,13 @@ function AttendanceForm({
 
   return (
     <View style={styles.content}>
-      <View style={styles.titleRow}>
-        <View style={styles.flex}>
-          <Text style={styles.title}>{club.name + ' Yoklaması'}</Text>
-          <Text style={styles.date} testID="club-attendance-date">
-            {'Tarih: ' + localDottedDay(openedAt)}
-          </Text>
-        </View>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          onPress={onClose}
-          accessibilityLabel="Kapat"
-          testID="club-attendance-close"
-        />
-      </View>
+      <FormSheetHeader
+        title={club.name + ' Yoklaması'}
+        subtitle={<Text testID="club-attendance-date">{'Tarih: ' + localDottedDay(openedAt)}</Text>}
+        subtitleStyle={styles.date}
+        onClose={onClose}
+        closeTestID="club-attendance-close"
+      />
       <Text style={styles.caption}>Öğrenci Listesi (Katılım Kontrolü)</Text>
       <ScrollView style={{ maxHeight: window.height * 0.45 }}>
         {members.map((m, index) => {
@@ -148,9 +142,7 @@ function AttendanceForm({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   flex: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.textDark },
-  date: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+  date: { fontSize: 13, marginTop: 2 },
   caption: { fontSize: 13, fontWeight: 'bold', color: colors.textSecondary, marginVertical: 8 },
   member: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   mark: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
