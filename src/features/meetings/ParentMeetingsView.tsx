@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
 import { studentMeetingsProvider } from '../../core/data/studentProviders';
@@ -12,7 +12,6 @@ import {
   EmptyView,
   errorText,
   FilterChip,
-  indigo,
   RefreshableList,
   showSnack,
   useBusy,
@@ -21,6 +20,7 @@ import {
 } from '../../ui';
 import { BookMeetingSheet } from './BookMeetingSheet';
 import { MeetingCard } from './MeetingCard';
+import { MeetingsHeader } from './MeetingsHeader';
 import { PARENT_FILTERS, parentFiltered } from './meetingRules';
 
 export interface ParentMeetingsViewProps {
@@ -72,17 +72,11 @@ export function ParentMeetingsView({
 
   return (
     <View style={styles.page} testID="TeacherMeetingsTab">
-      <View style={styles.headerCard}>
-        <View style={styles.headerIcon}>
-          <MaterialIcons name="calendar-month" size={26} color={colors.accent} />
-        </View>
-        <View style={styles.headerTexts}>
-          <Text style={styles.headerTitle}>Öğretmen Görüşmeleri</Text>
-          <Text style={styles.headerLine}>
-            Müsait saatlerden dilediğiniz öğretmene randevu oluşturun
-          </Text>
-        </View>
-      </View>
+      <MeetingsHeader
+        icon="calendar-month"
+        title="Öğretmen Görüşmeleri"
+        line="Müsait saatlerden dilediğiniz öğretmene randevu oluşturun"
+      />
 
       <View>
         <ChipRow>
@@ -175,28 +169,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  headerCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 16,
-    marginBottom: 4,
-    padding: 16,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  headerIcon: {
-    width: 48,
-    height: 48,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: indigo[50],
-  },
-  headerTexts: { flex: 1, marginLeft: 12 },
-  headerTitle: { fontSize: 17, fontWeight: '700', color: colors.textDark },
-  headerLine: { marginTop: 4, fontSize: 13, color: colors.textSecondary },
   body: { flex: 1 },
   list: { padding: 16, paddingBottom: 96 },
   separator: { height: 12 },

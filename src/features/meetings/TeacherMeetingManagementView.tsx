@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   Pressable,
@@ -11,7 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { black, colors, indigo, slate } from '../../ui';
+import { black, colors, slate } from '../../ui';
+import { MeetingsHeader } from './MeetingsHeader';
 import { TeacherRequestsTab } from './TeacherRequestsTab';
 import { TeacherSlotsTab } from './TeacherSlotsTab';
 
@@ -59,17 +59,12 @@ export function TeacherMeetingManagementView() {
 
   return (
     <View style={styles.page} testID="TeacherMeetingManagementView">
-      <View style={styles.headerCard}>
-        <View style={styles.headerIcon}>
-          <MaterialIcons name="support-agent" size={26} color={colors.accent} />
-        </View>
-        <View style={styles.fill}>
-          <Text style={styles.headerTitle}>Veli Randevu Yönetimi</Text>
-          <Text style={styles.headerLine}>
-            Müsaitlik saatlerinizi düzenleyin, talepleri yönetin ve sonuç notu girin
-          </Text>
-        </View>
-      </View>
+      <MeetingsHeader
+        icon="support-agent"
+        title="Veli Randevu Yönetimi"
+        line="Müsaitlik saatlerinizi düzenleyin, talepleri yönetin ve sonuç notu girin"
+        style={styles.header}
+      />
 
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TABS.map((tab, index) => {
@@ -118,28 +113,7 @@ export function TeacherMeetingManagementView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   fill: { flex: 1 },
-  headerCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    margin: 16,
-    marginBottom: 8,
-    padding: 16,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  headerIcon: {
-    width: 48,
-    height: 48,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: indigo[50],
-  },
-  headerTitle: { fontSize: 17, fontWeight: '700', color: colors.textDark },
-  headerLine: { marginTop: 4, fontSize: 13, color: colors.textSecondary },
+  header: { marginBottom: 8 },
   tabBar: {
     flexDirection: 'row',
     marginHorizontal: 16,
