@@ -8,11 +8,11 @@ import type { SurveyItem, SurveyQuestion } from '../../core/models';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
   amber,
-  BottomSheet,
   ChoiceRow,
   chosenState,
   colors,
   errorText,
+  FormSheet,
   orange,
   showSnack,
   slate,
@@ -54,19 +54,37 @@ export function SurveyResponseSheet({
   onDismiss,
 }: SurveyResponseSheetProps) {
   return (
-    <BottomSheet
+    <FormSheet
       title={survey?.title ?? 'Anket'}
       visible={visible}
       onDismiss={onDismiss}
       height={0.88}
       minHeight={0.5}
       maxHeight={0.95}
+      leading={
+        <View style={styles.headerIcon}>
+          <MaterialIcons name="rate-review" size={24} color={SURVEY_ORANGE} />
+        </View>
+      }
+      subtitle={
+        survey === undefined ? undefined : (
+          <Text testID="survey-sheet-description">
+            {survey.description ?? 'Lütfen anket sorularını yanıtlayarak görüşlerinizi paylaşınız.'}
+          </Text>
+        )
+      }
+      // No close button: the backdrop, a drag or back closes it.
+      closable={false}
+      titleStyle={styles.title}
+      subtitleStyle={styles.description}
+      headerStyle={styles.header}
+      contentStyle={styles.content}
       testID="survey-sheet"
     >
       {survey !== undefined && (
         <SurveyResponseForm survey={survey} studentId={studentId} onClose={onDismiss} />
       )}
-    </BottomSheet>
+    </FormSheet>
   );
 }
 
@@ -116,22 +134,8 @@ function SurveyResponseForm({
       );
     });
 
-  const description = survey.description ?? '';
   return (
-    <View style={styles.content}>
-      <View style={styles.header}>
-        <View style={styles.headerIcon}>
-          <MaterialIcons name="rate-review" size={24} color={SURVEY_ORANGE} />
-        </View>
-        <View style={styles.headerText}>
-          <Text style={styles.title}>{survey.title}</Text>
-          <Text style={styles.description} testID="survey-sheet-description">
-            {survey.description === undefined
-              ? 'Lütfen anket sorularını yanıtlayarak görüşlerinizi paylaşınız.'
-              : description}
-          </Text>
-        </View>
-      </View>
+    <>
       <Divider style={styles.divider} />
 
       {survey.questions.map((question, index) => (
@@ -154,7 +158,7 @@ function SurveyResponseForm({
       >
         Anketi Tamamla ve Gönder
       </SubmitButton>
-    </View>
+    </>
   );
 }
 
@@ -292,8 +296,9 @@ function QuestionItem({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  // No top padding: the header sits right under the sheet's handle.
+  content: { paddingTop: 0 },
+  header: { alignItems: 'flex-start' },
   headerIcon: {
     width: 42,
     height: 42,
@@ -302,9 +307,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(SURVEY_ORANGE, 0.12),
   },
-  headerText: { flex: 1 },
-  title: { fontSize: 17, fontWeight: '700', color: colors.textDark },
-  description: { marginTop: 4, fontSize: 13, lineHeight: 19, color: colors.textSecondary },
+  title: { fontSize: 17 },
+  description: { marginTop: 4, fontSize: 13, lineHeight: 19 },
   divider: { marginVertical: 16 },
   question: {
     padding: 14,
