@@ -20,10 +20,20 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// The toolkit's index file names every component it has; made lazy, it runs a component's module when
+// the component is first used, so the start pays only for what the login page draws.
+const LAZY_INDEXES = /node_modules[\\/]react-native-paper[\\/]lib[\\/]module[\\/]index\.js$/;
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
+    overrides: [
+      {
+        test: (file) => typeof file === 'string' && LAZY_INDEXES.test(file),
+        plugins: [require('./babel/lazyIndexExports')],
+      },
+    ],
     env: { test: { plugins: [dynamicImportAsRequire] } },
   };
 };
