@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { brand, slate } from '../../ui';
+// The palette alone: the kit's index would run every shared piece before the first frame.
+import { brand, slate } from '../../ui/palette';
 
 const HELP_LINES = [
   '• T.C. Kimlik Numaranız',

@@ -15,13 +15,14 @@ import {
 } from 'react-native';
 import { Button, Checkbox, HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { LoginFailure } from '../../core/auth/authSession';
 import { authController } from '../../core/session/authController';
 import { removeNativeSplash } from '../../platform/splash';
+import { LoginBackdrop } from './LoginBackdrop';
 import { LoginHelpDialog } from './LoginHelpDialog';
-import { brand, red, slate, white } from '../../ui';
+// The palette alone: the kit's index would run every shared piece before the first frame.
+import { brand, red, slate, white } from '../../ui/palette';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -131,7 +132,7 @@ export function LoginPage() {
 
   return (
     <View style={styles.page} testID="LoginPage">
-      <Backdrop />
+      <LoginBackdrop />
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -305,26 +306,6 @@ function LoginHeader() {
   );
 }
 
-/** The dark vertical gradient with two soft circles behind everything. */
-function Backdrop() {
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id="loginBackdrop" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={slate[900]} />
-            <Stop offset="0.5" stopColor={slate[800]} />
-            <Stop offset="1" stopColor={slate[900]} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#loginBackdrop)" />
-      </Svg>
-      <View style={[styles.circle, styles.circleTop]} />
-      <View style={[styles.circle, styles.circleLow]} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: slate[900], overflow: 'hidden' },
   fill: { flex: 1 },
@@ -335,21 +316,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   content: { width: '100%', maxWidth: 420 },
-  circle: { position: 'absolute', borderRadius: 999 },
-  circleTop: {
-    width: 240,
-    height: 240,
-    top: -80,
-    right: -80,
-    backgroundColor: 'rgba(27,132,255,0.18)',
-  },
-  circleLow: {
-    width: 200,
-    height: 200,
-    bottom: 60,
-    left: -70,
-    backgroundColor: 'rgba(16,185,129,0.12)',
-  },
   header: { alignItems: 'center', marginBottom: 32 },
   logo: { height: 64, width: 64 },
   fallback: { alignItems: 'center' },

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { removeNativeSplash } from '../../platform/splash';
-import { brand, slate, white } from '../../ui';
+// The palette alone: the kit's index would run every shared piece before the first frame.
+import { brand, slate, white } from '../../ui/palette';
 
 const icon = require('../../../assets/images/icon.png');
 
