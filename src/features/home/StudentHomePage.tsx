@@ -29,7 +29,7 @@ import {
 import type { ModulePageParams } from './ModulePage';
 import { moduleRoute } from './moduleTable';
 import { StudentSwitcherSheet } from './StudentSwitcherSheet';
-import { AllModulesView } from './tabs/AllModulesView';
+import { AllModulesView } from './launcher/AllModulesView';
 import { tabScreen } from './tabScreens';
 
 const PAGE_BACKGROUND = slate[50];

@@ -7,7 +7,7 @@ import type { MobileFeatureSettings } from '../../core/models/account';
 import { lazyScreen } from '../../ui/lazyScreen';
 import type { TabRole } from './homeTabs';
 import type { ModuleScreen } from './moduleTable';
-import { AllModulesView } from './tabs/AllModulesView';
+import { AllModulesView } from './launcher/AllModulesView';
 import { DashboardHomeView } from './tabs/DashboardHomeView';
 
 // Each screen's code arrives when it is first opened; the dashboard and the launcher come with the page.
