@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import type { IconName } from './icons';
+import { black } from './palette';
+
+const TILE_BORDER = '#EEF2F7';
 
 /** One counter of a staff screen's figures row: a tinted icon, the number and its label. */
 export function MetricTile({
@@ -42,8 +45,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#EEF2F7',
-    shadowColor: '#000',
+    borderColor: TILE_BORDER,
+    shadowColor: black,
     shadowOpacity: 0.04,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -8,6 +8,9 @@ import { black, material, sky, useSnackAnchor, white } from '../../ui';
 import { GradientBox } from '../../ui/GradientBox';
 import type { BottomSlot } from './homeTabs';
 
+// The deep end of the centre button's gradient.
+const CENTRE_DEEP_BLUE = '#0D6EFD';
+
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
 export function HomeBottomBar({
@@ -89,7 +92,7 @@ function CentreButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Tüm Modüller"
     >
-      <GradientBox colors={[sky[400], PRIMARY, '#0D6EFD']} style={styles.centreInner}>
+      <GradientBox colors={[sky[400], PRIMARY, CENTRE_DEEP_BLUE]} style={styles.centreInner}>
         <MaterialIcons name="grid-view" size={26} color={white} />
       </GradientBox>
     </Pressable>
