@@ -24,7 +24,7 @@ import {
 } from '../../ui';
 import {
   addDays,
-  dottedDay,
+  localDottedDay,
   INTERACTION_TYPES,
   interactionBody,
   SUMMARY_REQUIRED,
@@ -290,7 +290,7 @@ function InteractionForm({
         ) : (
           <>
             <Text style={styles.dateChosen} testID="interaction-date-text">
-              {`Takip Tarihi: ${dottedDay(nextFollowUpDate)}`}
+              {`Takip Tarihi: ${localDottedDay(nextFollowUpDate)}`}
             </Text>
             <IconButton
               size={16}

@@ -11,10 +11,10 @@ import type { JsonOut } from '../../core/network/jsonWriter';
 import { ordered } from '../../core/network/jsonWriter';
 import { textOf } from '../../core/models/memberText';
 import { amber, emerald, indigo, red, sky, violet } from '../../ui';
-import { isoDay } from '../../ui/formDays';
+import { localDayText } from '../../ui/localDay';
 
 export { textOf } from '../../core/models/memberText';
-export { addDays, dottedDay } from '../../ui/formDays';
+export { addDays, localDottedDay } from '../../ui/localDay';
 
 export type Candidate = JsonObject;
 
@@ -138,7 +138,10 @@ export function interactionBody(form: InteractionForm): JsonOut | null {
     ['interactionType', form.interactionType],
     ['counselorName', counselor === '' ? null : counselor],
     ['summaryNote', summary],
-    ['nextFollowUpDate', form.nextFollowUpDate === null ? null : isoDay(form.nextFollowUpDate)],
+    [
+      'nextFollowUpDate',
+      form.nextFollowUpDate === null ? null : localDayText(form.nextFollowUpDate),
+    ],
   ]);
 }
 

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { StudentHealthProfile } from '../../core/models/health';
 import { amber, colors, green, type IconName, red, slate } from '../../ui';
-import { allergyText, chronicText, emergencyLine, hasText } from './healthRules';
+import { hasText } from '../../ui/hasText';
+import { allergyText, chronicText, emergencyLine } from './healthRules';
 import { healthStyles } from './healthStyles';
 
 const GREY = slate[500];

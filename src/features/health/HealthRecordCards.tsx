@@ -4,7 +4,8 @@ import { Divider } from 'react-native-paper';
 
 import type { InfirmaryVisitItem, MedicationScheduleItem } from '../../core/models/health';
 import { amber, blue, colors, red, slate, teal } from '../../ui';
-import { hasText, medicationTone, outcomeBadges } from './healthRules';
+import { hasText } from '../../ui/hasText';
+import { medicationTone, outcomeBadges } from './healthRules';
 import { healthStyles } from './healthStyles';
 
 const BLUE = blue[600];

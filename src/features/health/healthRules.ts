@@ -3,6 +3,7 @@ import type {
   MedicationScheduleItem,
   StudentHealthProfile,
 } from '../../core/models/health';
+import { hasText } from '../../ui/hasText';
 import { localDayText } from '../../ui/localDay';
 import { amber, blue, emerald, orange, red } from '../../ui';
 
@@ -55,10 +56,6 @@ const BADGES: readonly [keyof InfirmaryVisitItem, OutcomeBadge][] = [
 export function outcomeBadges(visit: InfirmaryVisitItem): OutcomeBadge[] {
   return BADGES.filter(([flag]) => visit[flag] === true).map(([, badge]) => badge);
 }
-
-/** Present and not empty. */
-export const hasText = (value: string | null | undefined): value is string =>
-  value !== undefined && value !== null && value !== '';
 
 /** "Acil Durum İrtibatı: name (phone)", or nothing without a name. */
 export function emergencyLine(profile: StudentHealthProfile): string | null {

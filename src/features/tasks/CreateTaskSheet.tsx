@@ -22,7 +22,7 @@ import {
 } from '../../ui';
 import {
   addDays,
-  dottedDay,
+  localDottedDay,
   newTaskRequest,
   staffChoices,
   TASK_CATEGORIES,
@@ -216,7 +216,7 @@ function CreateTaskForm({
             <Text style={styles.datePrompt}>Son Teslim Tarihi Seç (Opsiyonel)</Text>
           ) : (
             <Text style={styles.dateChosen} testID="task-sheet-due-text">
-              {`Son Tarih: ${dottedDay(dueDate)}`}
+              {`Son Tarih: ${localDottedDay(dueDate)}`}
             </Text>
           )}
         </Pressable>

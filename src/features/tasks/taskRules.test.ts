@@ -2,7 +2,7 @@ import { isJsonObject, parseJson, type JsonObject } from '../../core/models/json
 import {
   countTasks,
   filterTasks,
-  isoDay,
+  localDayText,
   newTaskRequest,
   priorityLook,
   readTaskList,
@@ -132,6 +132,6 @@ describe('the assign-task form', () => {
       priority: 4,
       dueDate: '2024-03-05',
     });
-    expect(isoDay(new Date(987, 0, 9))).toBe('0987-01-09');
+    expect(localDayText(new Date(987, 0, 9))).toBe('0987-01-09');
   });
 });

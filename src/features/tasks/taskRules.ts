@@ -9,10 +9,10 @@ import {
 import { ShapeError } from '../../core/network/errors';
 import { textOf } from '../../core/models/memberText';
 import { blue, gray, material, orange, red } from '../../ui';
-import { isoDay } from '../../ui/formDays';
+import { localDayText } from '../../ui/localDay';
 
 export { textOf } from '../../core/models/memberText';
-export { addDays, dottedDay, isoDay } from '../../ui/formDays';
+export { addDays, localDottedDay, localDayText } from '../../ui/localDay';
 
 export type Task = JsonObject;
 export type TaskTab = 'my' | 'in_progress' | 'completed' | 'all';
@@ -219,6 +219,6 @@ export function newTaskRequest(form: NewTaskForm & { staffId: string }): NewTask
     description: description === '' ? null : description,
     category: form.category,
     priority: form.priority,
-    dueDate: form.dueDate === null ? null : isoDay(form.dueDate),
+    dueDate: form.dueDate === null ? null : localDayText(form.dueDate),
   };
 }
