@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
-  FormSheet,
   chosenState,
   colors,
   Dropdown,
+  FormField,
+  FormSheet,
   green,
   type IconName,
   red,
@@ -184,18 +184,17 @@ function NoteForm({
         })}
       </ScrollView>
 
-      <Text style={styles.caption}>Gözlem / Açıklama Notu</Text>
-      <TextInput
-        mode="outlined"
+      <FormField
+        captionAbove
+        label="Gözlem / Açıklama Notu"
+        captionStyle={styles.caption}
         multiline
         numberOfLines={3}
         value={description}
         onChangeText={setDescription}
         placeholder="Örn: Derste çok aktifti, tahtaya kalkıp problemi açıkladı..."
-        outlineColor={colors.border}
         style={styles.description}
         testID="behavior-note-description"
-        accessibilityLabel="Gözlem / Açıklama Notu"
       />
 
       <SubmitButton
@@ -285,7 +284,7 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
   chipText: { fontSize: 13, fontWeight: '600', color: colors.textStrong },
   chipTextChosen: { color: colors.white },
-  description: { backgroundColor: colors.white, minHeight: 84 },
+  description: { minHeight: 84 },
   save: { marginTop: 20, borderRadius: 12 },
   saveContent: { height: 48 },
   saveLabel: { fontWeight: '700', color: colors.white },
