@@ -123,9 +123,13 @@ describe('activeStudentInfoProvider', () => {
     ['stu-9999', null],
   ])('pairs %s with %s', async (id, school) => {
     act(() => activeStudentIdProvider.set(id));
-    const { result } = renderHook(() => activeStudentInfoProvider.use(), { wrapper });
-    expect(result.current).toBeNull();
-    await waitFor(() => expect(linkedSchoolsProvider.read()).toBeDefined());
-    expect(result.current?.school.subdomain ?? null).toBe(school);
+    // The schools watched in the same render: the cache fills before the hooks hear of it.
+    const { result } = renderHook(
+      () => ({ info: activeStudentInfoProvider.use(), schools: linkedSchoolsProvider.use() }),
+      { wrapper },
+    );
+    expect(result.current.info).toBeNull();
+    await waitFor(() => expect(result.current.schools.status).toBe('data'));
+    expect(result.current.info?.school.subdomain ?? null).toBe(school);
   });
 });
