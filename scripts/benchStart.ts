@@ -2,6 +2,7 @@
 // page exported the same way (scripts/benchStart/bareApp.tsx), in Debian's chromium with the CPU slowed
 // down 4x. The app is built twice: as shipped (with the first build's 900 ms hold) and with the hold
 // taken off. The three are loaded in turn, cold, several rounds; prints the medians and the ratios.
+// `BENCH_COMPARE` adds exports built before to the same rounds; `BENCH_SKIP_BUILD=1` reuses the builds.
 import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
@@ -78,7 +79,10 @@ const contenders: Contender[] = [
 
 // Runs in the page before its scripts: notes the time of the first frame drawn after the label
 // entered the document (a rAF callback runs before the frame is painted; a task queued from it runs
-// after the paint). A string, since the compiled form of a function may call helpers the page lacks.
+// after the paint) and reports it on the console. Polling the page from the test would run the
+// driver's own script in it (tens of milliseconds at this slow-down) while the app starts. A string,
+// since the compiled form of a function may call helpers the page lacks.
+const PAINTED = '__labelPaintedAt=';
 const WATCH_FOR_LABEL = `(() => {
   const label = ${JSON.stringify(LABEL)};
   const observer = new MutationObserver(() => {
@@ -86,7 +90,7 @@ const WATCH_FOR_LABEL = `(() => {
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => { window.__labelPaintedAt = performance.now(); };
+      channel.port1.onmessage = () => { console.debug(${JSON.stringify(PAINTED)} + performance.now()); };
       channel.port2.postMessage(null);
     });
   });
@@ -100,13 +104,12 @@ async function firstLabelPaint(browser: Browser, url: string): Promise<number> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(WATCH_FOR_LABEL);
-    await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { __labelPaintedAt?: number }).__labelPaintedAt,
-      undefined,
-      { timeout: 60_000 },
-    );
-    return (await handle.jsonValue()) as number;
+    const painted = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(PAINTED),
+      timeout: 60_000,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    return Number((await painted).text().slice(PAINTED.length));
   } finally {
     await context.close();
   }
@@ -118,10 +121,17 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+// Exports built before (an older tree, say), loaded in the same rounds: `BENCH_COMPARE=dir,dir`.
+const compared: Contender[] = (process.env.BENCH_COMPARE ?? '')
+  .split(',')
+  .filter((dir: string) => dir !== '')
+  .map((dir: string) => ({ name: dir, dir, build: () => undefined }));
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found on PATH (apt-get install chromium)');
   if (process.env.BENCH_SKIP_BUILD !== '1') for (const c of contenders) c.build();
+  contenders.push(...compared);
 
   const servers: Server[] = [];
   const urls: string[] = [];
@@ -154,7 +164,8 @@ async function main(): Promise<void> {
   console.log(`first label painted, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS} cold loads:`);
   for (const [i, c] of contenders.entries()) {
     const runs = times[i]!.map((t) => t.toFixed(0)).join(' ');
-    console.log(`${c.name.padEnd(18)} ${medians[i]!.toFixed(0).padStart(6)} ms  [${runs}]`);
+    const ratio = i === 0 ? '' : ` ${(medians[i]! / bare).toFixed(2)}x`;
+    console.log(`${c.name.padEnd(18)} ${medians[i]!.toFixed(0).padStart(6)} ms${ratio}  [${runs}]`);
   }
   console.log(`ratio with the 900 ms hold:    ${(medians[1]! / bare).toFixed(2)}`);
   console.log(`ratio without the hold:        ${(medians[2]! / bare).toFixed(2)}`);
