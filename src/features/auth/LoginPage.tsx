@@ -11,6 +11,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type TextInput as NativeTextInput,
 } from 'react-native';
 import { Button, Checkbox, HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
@@ -47,10 +48,21 @@ function fieldErrors(identity: string, password: string): FieldErrors {
   return errors;
 }
 
-/** The fade and the 8 % slide-up that bring the content in once, as a whole. */
+/**
+ * The fade and the 8 % slide-up that bring the content in once, as a whole. The slide is 8 % of the
+ * content's height, which the first layout gives; it goes into the animation without a new render.
+ */
 function useEntryAnimation() {
   const [fade] = useState(() => new Animated.Value(0));
   const [slide] = useState(() => new Animated.Value(0));
+  const [height] = useState(() => new Animated.Value(0));
+  // 8 % of the height at the start of the slide, nothing at its end.
+  const [translateY] = useState(() =>
+    Animated.multiply(
+      Animated.multiply(height, 0.08),
+      slide.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    ),
+  );
   useEffect(() => {
     const entry = Animated.parallel([
       Animated.timing(fade, {
@@ -69,7 +81,21 @@ function useEntryAnimation() {
     entry.start();
     return () => entry.stop();
   }, [fade, slide]);
-  return { fade, slide };
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => height.setValue(e.nativeEvent.layout.height),
+    [height],
+  );
+  return { fade, translateY, onLayout };
+}
+
+/** False until the first frame has been drawn: for what the page can build just after it. */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAfter(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return after;
 }
 
 /**
@@ -86,12 +112,13 @@ export function LoginPage() {
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [helpVisible, setHelpVisible] = useState(false);
-  const [contentHeight, setContentHeight] = useState(0);
 
   const passwordRef = useRef<NativeTextInput>(null);
   const busyRef = useRef(false);
   const mounted = useRef(true);
-  const { fade, slide } = useEntryAnimation();
+  const entry = useEntryAnimation();
+  // The help dialog is built once the page has been drawn, hidden, so it still fades in when opened.
+  const helpBuilt = useAfterFirstFrame() || helpVisible;
 
   useEffect(() => {
     mounted.current = true;
@@ -125,11 +152,6 @@ export function LoginPage() {
     }
   }, [identity, password]);
 
-  const translateY = slide.interpolate({
-    inputRange: [0, 1],
-    outputRange: [contentHeight * 0.08, 0],
-  });
-
   return (
     <View style={styles.page} testID="LoginPage">
       <LoginBackdrop />
@@ -145,8 +167,11 @@ export function LoginPage() {
           keyboardShouldPersistTaps="handled"
         >
           <Animated.View
-            style={[styles.content, { opacity: fade, transform: [{ translateY }] }]}
-            onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}
+            style={[
+              styles.content,
+              { opacity: entry.fade, transform: [{ translateY: entry.translateY }] },
+            ]}
+            onLayout={entry.onLayout}
           >
             <LoginHeader />
             <View style={styles.card}>
@@ -268,7 +293,9 @@ export function LoginPage() {
           </Animated.View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <LoginHelpDialog visible={helpVisible} onClose={() => setHelpVisible(false)} />
+      {helpBuilt ? (
+        <LoginHelpDialog visible={helpVisible} onClose={() => setHelpVisible(false)} />
+      ) : null}
     </View>
   );
 }
