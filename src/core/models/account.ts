@@ -1,5 +1,6 @@
 // The signed-in account's schools and students, the school's module switches, notifications, the
 // student QR token and announcements.
+import * as compiledReaders from './compiledReaders';
 import { AnnouncementPriority } from './enums';
 import {
   type RecordOf,
@@ -121,15 +122,19 @@ export const defaultMobileFeatureSettings: MobileFeatureSettings = Object.freeze
   MobileFeatureSettings.defaults(),
 );
 
-export const AppNotificationItem = record({
-  id: anyText('id', 'Id').or(''),
-  title: optionalText('title', 'Title').or(''),
-  body: optionalText('body', 'message', 'Message').or(''),
-  notificationType: optionalText('notificationType', 'category', 'Category'),
-  targetRoute: optionalText('targetRoute', 'actionUrl', 'ActionUrl'),
-  isRead: boolean('isRead', 'IsRead').or(false),
-  createdAt: optionalText('createdAt', 'createdAtUtc', 'CreatedAtUtc').or(''),
-});
+export const AppNotificationItem = record(
+  {
+    id: anyText('id', 'Id').or(''),
+    title: optionalText('title', 'Title').or(''),
+    body: optionalText('body', 'message', 'Message').or(''),
+    notificationType: optionalText('notificationType', 'category', 'Category'),
+    targetRoute: optionalText('targetRoute', 'actionUrl', 'ActionUrl'),
+    isRead: boolean('isRead', 'IsRead').or(false),
+    createdAt: optionalText('createdAt', 'createdAtUtc', 'CreatedAtUtc').or(''),
+  },
+  undefined,
+  compiledReaders.AppNotificationItem,
+);
 export type AppNotificationItem = RecordOf<typeof AppNotificationItem>;
 
 export const DynamicQrToken = record({

@@ -23,6 +23,8 @@ export function readFirst<T, V>(
 ): RecordType<T, V> {
   return {
     fieldNames: type.fieldNames,
+    fields: type.fields,
+    compiled: type.compiled,
     defaults: (values) => type.defaults(values),
     fromJson(value) {
       if (isJsonObject(value)) for (const check of checks) check.read(value, {});

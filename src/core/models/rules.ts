@@ -144,6 +144,9 @@ const AS_IS_BOOLEAN = 2;
 const AS_IS_NUMBER = 3;
 const AS_IS_INTEGER = 4;
 const AS_IS_ANY = 5;
+// Texts as they are, and any other value as its text form (`anyText`): the generated readers also
+// turn integer numbers into their digits themselves.
+const AS_IS_TEXT_OF_ANY = 6;
 
 /** One field of a record: its keys, the conversion of a present value and the value when absent. */
 export class Field<T> {
@@ -155,9 +158,11 @@ export class Field<T> {
     private readonly convert: (value: JsonValue, key: string) => Converted<T>,
     private readonly absent: (soFar: SoFar, object: JsonObject) => T,
     /** Which values `convert` returns unchanged (before `after`). */
-    private readonly asIs: number = AS_IS_NONE,
+    readonly asIs: number = AS_IS_NONE,
     /** What `map` does to such a value. */
-    private readonly after?: (value: unknown) => T,
+    readonly after?: (value: unknown) => T,
+    /** The value for absent when it is a fixed one (`.or`, or nothing), for the generated readers. */
+    readonly fallback?: { readonly value: T },
   ) {
     this.onlyKey = keys.length === 1 && typeof keys[0] === 'string' ? keys[0] : undefined;
   }
@@ -195,7 +200,7 @@ export class Field<T> {
     const asIs = this.asIs;
     if (
       asIs !== AS_IS_NONE &&
-      (asIs === AS_IS_TEXT
+      (asIs === AS_IS_TEXT || asIs === AS_IS_TEXT_OF_ANY
         ? typeof value === 'string'
         : asIs === AS_IS_BOOLEAN
           ? typeof value === 'boolean'
@@ -214,7 +219,25 @@ export class Field<T> {
 
   /** The value when every key is absent. */
   or<D>(fallback: D): Field<Exclude<T, undefined> | D> {
-    return this.orElse(() => fallback);
+    type R = Exclude<T, undefined> | D;
+    return new Field<R>(
+      this.keys,
+      this.convert as (v: JsonValue, k: string) => Converted<R>,
+      () => fallback,
+      this.asIs,
+      this.after as ((value: unknown) => R) | undefined,
+      { value: fallback },
+    );
+  }
+
+  /**
+   * What the generated readers rely on: the keys, the values taken as they are, a `map`, a fixed
+   * value for absent. A generated reader is used only while its record's fields still have these.
+   */
+  get shape(): string {
+    const mapped = this.after === undefined ? '' : ' map';
+    const fixed = this.fallback === undefined ? '' : ' or';
+    return `${this.keys.map(keyName).join(',')} ${this.asIs}${mapped}${fixed}`;
   }
 
   /** The value when every key is absent, computed from the fields read before this one or from the object. */
@@ -262,13 +285,14 @@ export class Field<T> {
 }
 
 const nothing = (): undefined => undefined;
+const NOTHING = { value: undefined };
 
 function rule<T>(
   keys: readonly Key[],
   convert: (value: JsonValue, key: string) => Converted<T>,
   asIs = AS_IS_NONE,
 ): Field<T | undefined> {
-  return new Field<T | undefined>(keys, convert, nothing, asIs);
+  return new Field<T | undefined>(keys, convert, nothing, asIs, undefined, NOTHING);
 }
 
 // ---- The value rules. Each takes the keys in the order tried; absent gives nothing unless `.or`,
@@ -290,7 +314,7 @@ export function optionalText(...keys: Key[]): Field<string | undefined> {
 
 /** *any value as text*: any value, as its text form (15 gives "15", 2.0 gives "2.0"); never an error. */
 export function anyText(...keys: Key[]): Field<string | undefined> {
-  return rule(keys, (v) => (typeof v === 'string' ? v : textForm(v)), AS_IS_TEXT);
+  return rule(keys, (v) => (typeof v === 'string' ? v : textForm(v)), AS_IS_TEXT_OF_ANY);
 }
 
 /**
@@ -524,6 +548,32 @@ export interface RecordType<T, V> extends FromJson<T> {
   defaults(values?: Partial<V>): T;
   /** The field names in their order. */
   readonly fieldNames: readonly string[];
+  /** The fields, in the same order (for the reader generator and its tests). */
+  readonly fields: readonly Field<unknown>[];
+  /** Whether `fromJson` goes through a generated reader. */
+  readonly compiled: boolean;
+}
+
+/** A JSON object's members, read by name. */
+export type Members = { readonly [key: string]: unknown };
+
+/**
+ * A reader written out for one declaration by `npm run gen:readers`: the same steps as `Field.read`
+ * for the usual values, with each member and field named, so that both engines read and write them
+ * by the objects' shapes instead of by computed keys; anything else goes to `Field.read`.
+ */
+export interface CompiledReader {
+  /** The declaration's `recordShape` when the reader was written. */
+  readonly shape: string;
+  /** The reader for these fields: fills `out` from `object` in the fields' order. */
+  make(
+    fields: readonly Field<unknown>[],
+  ): (object: JsonObject & Members, out: Record<string, unknown>) => void;
+}
+
+/** Field names with their shapes; a generated reader is used only while this is unchanged. */
+export function recordShape(names: readonly string[], fields: readonly Field<unknown>[]): string {
+  return names.map((n, i) => `${n}: ${(fields[i] as Field<unknown>).shape}`).join('; ');
 }
 
 /** The record type of a declaration: `type X = RecordOf<typeof X>`. */
@@ -533,6 +583,8 @@ export type RecordOf<R> = R extends RecordType<infer T, unknown> ? T : never;
 export function record<F extends Fields, G extends object = Record<never, never>>(
   fields: F,
   getters?: { [K in keyof G]: (record: ValuesOf<F>) => G[K] },
+  /** Its generated reader (`npm run gen:readers`), if any. */
+  compiled?: CompiledReader,
 ): RecordType<ValuesOf<F> & { readonly [K in keyof G]: G[K] }, ValuesOf<F>> {
   type T = ValuesOf<F> & { readonly [K in keyof G]: G[K] };
   const names = Object.keys(fields);
@@ -549,14 +601,25 @@ export function record<F extends Fields, G extends object = Record<never, never>
   }
   const Ctor = function () {} as unknown as { new (): Record<string, unknown>; prototype: object };
   Ctor.prototype = proto;
+  // A reader generated for other fields than these is left unused: slower, never wrong.
+  const read =
+    compiled !== undefined && compiled.shape === recordShape(names, list)
+      ? compiled.make(list)
+      : undefined;
 
   return {
     fieldNames: names,
+    fields: list,
+    compiled: read !== undefined,
     fromJson(value: JsonValue | undefined): T {
       if (!isJsonObject(value)) {
         throw new RecordTypeError('', wrongKind('nesne', value));
       }
       const out = new Ctor();
+      if (read !== undefined) {
+        read(value as JsonObject & Members, out);
+        return out as unknown as T;
+      }
       for (let i = 0; i < count; i++)
         out[names[i] as string] = (list[i] as Field<unknown>).read(value, out);
       return out as unknown as T;
