@@ -34,7 +34,11 @@ function buildBare(outDir: string): void {
   rmSync(root, { recursive: true, force: true });
   mkdirSync(root, { recursive: true });
   copyFileSync('scripts/benchStart/bareApp.tsx', join(root, 'index.tsx'));
-  copyFileSync('babel.config.js', join(root, 'babel.config.js'));
+  // Expo's own preset alone: the app's babel config carries the app's own build steps.
+  writeFileSync(
+    join(root, 'babel.config.js'),
+    `module.exports = (api) => {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n`,
+  );
   writeFileSync(
     join(root, 'package.json'),
     JSON.stringify({ name: 'bare-paper', version: '1.0.0', private: true, main: 'index.tsx' }),
