@@ -3,6 +3,7 @@ import { Platform, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { hideOutside } from './hideOutside';
+import { useLayer } from './layers';
 
 type MenuProps = ComponentProps<typeof Menu>;
 
@@ -15,6 +16,8 @@ export function AnchoredMenu(props: MenuProps) {
   const [opened, setOpened] = useState(props.visible);
   const [content, setContent] = useState<View | null>(null);
   useTopLayer(props.visible, content, props.testID ?? 'menu');
+  // Native: the pages and any sheet under the open menu leave the screen reader meanwhile.
+  useLayer(props.visible);
   if (props.visible && !opened) setOpened(true);
   if (opened) {
     return (

@@ -30,6 +30,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
 import { hideOutside } from './hideOutside';
+import { useAnyLayerOpen, useLayer } from './layers';
 import { useStillMounted } from './useBusy';
 import { slate } from './palette';
 
@@ -171,6 +172,8 @@ export function BottomSheet({
   const [panel, setPanel] = useState<View | null>(null);
   const panelRef = useCallback((node: unknown) => setPanel(node as View | null), []);
   useModalFocus(visible && rendered, root, panel);
+  // Native: a sheet or menu opened over this one leaves only itself to the screen reader.
+  const covered = useLayer(visible && rendered);
 
   const fraction = height === undefined ? undefined : (dragFraction ?? height);
   const low = minHeight ?? height;
@@ -209,6 +212,7 @@ export function BottomSheet({
         ref={setRoot}
         style={StyleSheet.absoluteFill}
         pointerEvents={visible ? 'auto' : 'none'}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
         testID={testID}
       >
         <Animated.View
@@ -278,14 +282,6 @@ export function BottomSheet({
   );
 }
 
-// Screens covered by an open sheet, for the native screen reader (see `CoveredBySheets`).
-let coveringSheets = 0;
-const coverListeners = new Set<(covered: boolean) => void>();
-function cover(delta: number) {
-  coveringSheets += delta;
-  for (const listener of coverListeners) listener(coveringSheets > 0);
-}
-
 /**
  * While a sheet is open: the screen reader starts in it, and the page behind is hidden from it and,
  * on web, from the keyboard; on close the focus goes back to where it was.
@@ -294,9 +290,8 @@ function useModalFocus(open: boolean, root: View | null, panel: View | null) {
   useEffect(() => {
     if (!open) return undefined;
     if (Platform.OS !== 'web') {
-      cover(1);
       if (panel !== null) AccessibilityInfo.sendAccessibilityEvent(panel, 'focus');
-      return () => cover(-1);
+      return undefined;
     }
     const rootElement = root as unknown as HTMLElement | null;
     const panelElement = panel as unknown as HTMLElement | null;
@@ -314,17 +309,11 @@ function useModalFocus(open: boolean, root: View | null, panel: View | null) {
 }
 
 /**
- * The app's pages, hidden from the native screen reader while a sheet is open over them (on web the
- * sheet hides them itself).
+ * The app's pages, hidden from the native screen reader while a sheet or a menu is open over them
+ * (on web the layer hides them itself).
  */
 export function CoveredBySheets({ children }: { children: ReactNode }) {
-  const [covered, setCovered] = useState(coveringSheets > 0);
-  useEffect(() => {
-    coverListeners.add(setCovered);
-    return () => {
-      coverListeners.delete(setCovered);
-    };
-  }, []);
+  const covered = useAnyLayerOpen();
   if (Platform.OS === 'web') return children;
   return (
     <View

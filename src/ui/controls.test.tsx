@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTheme } from '../core/theme';
+import { BottomSheet } from './BottomSheet';
 import { useConfirm } from './ConfirmDialog';
 import { Dropdown } from './Dropdown';
 
@@ -104,6 +105,30 @@ describe('dropdown', () => {
       fireEvent.press(screen.getByTestId('class-picker-option-0'));
       await act(() => jest.advanceTimersByTimeAsync(500));
       expect(screen.getByTestId('chosen')).toHaveTextContent('7');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('in a sheet, leaves the screen reader its options only while open', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderInApp(
+        <BottomSheet title="Yeni Görev" visible onDismiss={() => undefined}>
+          <Text>Görev Bilgileri</Text>
+          <ClassPicker />
+        </BottomSheet>,
+      );
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      fireEvent.press(screen.getByTestId('class-picker'));
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(screen.getByTestId('class-picker-option-1')).toBeOnTheScreen();
+      expect(screen.queryByText('Görev Bilgileri')).toBeNull();
+      expect(screen.getByText('Görev Bilgileri', { includeHiddenElements: true })).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('class-picker-option-1'));
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(screen.getByText('Görev Bilgileri')).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }

@@ -121,7 +121,11 @@ describe('the notifications sheet', () => {
     const detail = await screen.findByTestId('notification-detail');
     expect(within(detail).getByText('Ödev teslimi')).toBeTruthy();
     await waitFor(() => expect(listLoads()).toBe(2));
-    expect(screen.getByTestId('notification-n-2-unread')).toBeTruthy();
+    // The list under the detail sheet still shows the item unread; the screen reader gets the detail only.
+    expect(
+      screen.getByTestId('notification-n-2-unread', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('notification-n-2-unread')).toBeNull();
   });
 
   it('shows the creation text exactly as sent, and no date line in the detail when it is empty', async () => {
