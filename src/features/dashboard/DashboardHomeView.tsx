@@ -105,6 +105,8 @@ export function DashboardHomeView({
           onPress={() => onNavigate('announcements')}
           accessibilityRole="link"
           style={styles.link}
+          // Drawn about 43 x 23: the touch area reaches 48 dp each way.
+          hitSlop={LINK_SLOP}
           testID="dashboard-announcements-all"
         >
           <Text style={styles.linkText}>Tümü</Text>
@@ -131,6 +133,8 @@ function StaffOverview({
     </>
   );
 }
+
+const LINK_SLOP = { top: 13, bottom: 13, left: 3, right: 3 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
