@@ -51,15 +51,15 @@ interface AxNode {
 /**
  * Audits the screen the page shows: axe's critical and serious violations (contrast aside), every
  * control or focus stop of Chromium's accessibility tree without a name, and, while a modal dialog is
- * open, every control the tree still offers outside it. Logs the findings; with E2E_A11Y=strict it
- * throws on any, with E2E_A11Y=off it audits nothing.
+ * open, every control the tree still offers outside it. Logs the findings and throws on any; with
+ * E2E_A11Y=report it only logs them, with E2E_A11Y=off it audits nothing.
  */
 export async function auditA11y(page: Page, screen: string): Promise<A11yFinding[]> {
   if (process.env.E2E_A11Y === 'off') return [];
   const findings = [...(await axeFindings(page)), ...(await treeFindings(page))];
   mkdirSync(ARTIFACTS, { recursive: true });
   appendFileSync(A11Y_LOG, JSON.stringify({ screen, findings }) + '\n');
-  if (findings.length > 0 && process.env.E2E_A11Y === 'strict') {
+  if (findings.length > 0 && process.env.E2E_A11Y !== 'report') {
     const lines = findings.map((f) => `  ${f.rule} (${f.impact}): ${f.target}`);
     throw new Error(`Accessibility faults on "${screen}":\n${lines.join('\n')}`);
   }
