@@ -12,7 +12,11 @@ import * as models from '../src/core/models';
 import { type Field, type RecordType, recordShape } from '../src/core/models/rules';
 
 /** The records read in bulk: long lists in the service's answers. */
-export const COMPILED = ['AppNotificationItem'] as const;
+export const COMPILED = [
+  'AppNotificationItem',
+  'AttendanceHistoryRow',
+  'WalletTransaction',
+] as const;
 
 export const READERS_FILE = join(__dirname, '..', 'src', 'core', 'models', 'compiledReaders.ts');
 
@@ -38,13 +42,13 @@ const named = (object: string, key: string) =>
     ? `${object}.${key}`
     : `${object}[${JSON.stringify(key)}]`;
 
-/** The statements that read field `i` into `out`. */
-function fieldSource(name: string, field: Field<unknown>, i: number): string[] {
-  const store = named('out', name);
+/** The statements that read field `i` into `target` (`out.name`, or a local). */
+function fieldSource(target: string, field: Field<unknown>, i: number, soFar: string): string[] {
   const taken = TAKEN_AS_IS[field.asIs];
   const keys = field.keys;
+  const generic = `f${i}.read(o, ${soFar})`;
   if (taken === undefined || keys.length === 0 || keys.some((k) => typeof k !== 'string')) {
-    return [`${store} = f${i}.read(o, out);`];
+    return [`${target} = ${generic};`];
   }
   const lines = [`v = ${named('o', keys[0] as string)};`];
   // The first key that holds a value decides, as in Field.read; absent and null are alike.
@@ -53,25 +57,29 @@ function fieldSource(name: string, field: Field<unknown>, i: number): string[] {
     lines.push(`${indent}if (v == null) {`, `${indent}  v = ${named('o', key as string)};`);
   });
   for (let j = keys.length - 2; j >= 0; j--) lines.push(`${'  '.repeat(j)}}`);
-  const otherwise =
-    field.fallback === undefined ? `f${i}.read(o, out)` : `v == null ? d${i} : f${i}.read(o, out)`;
+  const otherwise = field.fallback === undefined ? generic : `v == null ? d${i} : ${generic}`;
   const choice = taken.reduceRight(
     (rest, [test, value]) =>
       `${test} ? ${field.after === undefined ? value : `a${i}(${value})`} : ${rest}`,
     otherwise,
   );
-  lines.push(`${store} = ${choice};`);
+  lines.push(`${target} = ${choice};`);
   return lines;
 }
 
 function readerSource(exportName: string, type: RecordType<unknown, unknown>): string {
   const fields = type.fields;
   const names = type.fieldNames;
+  // With no default that looks at the fields read before it, the fields can be read into locals
+  // first and the record written at once.
+  const alone = fields.every((f) => f.standsAlone);
+  if (names.includes('__proto__')) throw new Error(`${exportName}: a field named __proto__`);
   const setup: string[] = [];
   const body: string[] = [];
   let usesValue = false;
   fields.forEach((field, i) => {
-    const lines = fieldSource(names[i] as string, field, i);
+    const target = alone ? `const r${i}: unknown` : named('out', names[i] as string);
+    const lines = fieldSource(target, field, i, alone ? 'none' : 'out');
     if (lines.length > 1) usesValue = true;
     setup.push(`const f${i} = fields[${i}] as Field<unknown>;`);
     if (lines.length > 1 && field.after !== undefined)
@@ -80,14 +88,32 @@ function readerSource(exportName: string, type: RecordType<unknown, unknown>): s
       setup.push(`const d${i} = (f${i}.fallback as { value: unknown }).value;`);
     body.push(...lines);
   });
+  let start: string[];
+  let end: string[];
+  if (alone) {
+    setup.push('const none = {};');
+    const members = names.map((n, i) => `${JSON.stringify(n)}: r${i}`);
+    start = [];
+    end = [
+      'if (literal) return { __proto__: proto, ' + members.join(', ') + ' };',
+      'const out = create();',
+      ...names.map((n, i) => `${named('out', n)} = r${i};`),
+      'return out;',
+    ];
+  } else {
+    start = ['const out = create();'];
+    end = ['return out;'];
+  }
   return [
     `export const ${exportName}: CompiledReader = {`,
     `  shape: ${quoted(recordShape(names, fields))},`,
-    '  make(fields) {',
+    '  make(fields, create, proto, literal) {',
     ...setup.map((l) => `    ${l}`),
-    '    return (o, out) => {',
+    '    return (o) => {',
+    ...start.map((l) => `      ${l}`),
     ...(usesValue ? ['      let v: unknown;'] : []),
     ...body.map((l) => `      ${l}`),
+    ...end.map((l) => `      ${l}`),
     '    };',
     '  },',
     '};',

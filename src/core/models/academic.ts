@@ -1,5 +1,6 @@
 // A student's academic history: gate check-ins and check-outs, behaviour notes, the report card,
 // homework, and the assessment exams (open ones and result cards).
+import * as compiledReaders from './compiledReaders';
 import {
   AttendanceEvaluation,
   AttendanceEventType,
@@ -23,11 +24,15 @@ import {
   strictInteger,
 } from './rules';
 
-export const AttendanceHistoryRow = record({
-  occurredAtUtc: strictDate('occurredAtUtc'),
-  eventType: strictInteger('eventType').required().map(AttendanceEventType.fromValue),
-  evaluation: strictInteger('evaluation').required().map(AttendanceEvaluation.fromValue),
-});
+export const AttendanceHistoryRow = record(
+  {
+    occurredAtUtc: strictDate('occurredAtUtc'),
+    eventType: strictInteger('eventType').required().map(AttendanceEventType.fromValue),
+    evaluation: strictInteger('evaluation').required().map(AttendanceEvaluation.fromValue),
+  },
+  undefined,
+  compiledReaders.AttendanceHistoryRow,
+);
 export type AttendanceHistoryRow = RecordOf<typeof AttendanceHistoryRow>;
 
 export const BehaviorNote = record({

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 
+import { setClockForTests } from '../../platform/clock';
 import { COMPILED, READERS_FILE, formatted, readersSource } from '../../../scripts/generateReaders';
 import * as compiledReaders from './compiledReaders';
 import { DateTime } from './dates';
 import * as models from './index';
-import { type JsonValue, parseByJsonParse, parseExact } from './json';
-import { type RecordType, optionalText, record } from './rules';
+import { type JsonObject, type JsonValue, parseByJsonParse, parseExact } from './json';
+import { type CompiledReader, type Members, type RecordType, optionalText, record } from './rules';
 
 type AnyRecord = RecordType<unknown, unknown>;
 const types: [string, AnyRecord][] = COMPILED.map((name) => [
@@ -46,6 +47,8 @@ const TEXTS = ['null', '""', '"Öğrenci \\"A\\""', '"12"', '"2024-05-06T08:30:0
 const NUMBERS = ['null', '0', '-0', '15', '-3', '9007199254740993'];
 // The members that suit each kind of rule (as the rules' asIs kinds number them), mostly.
 const SUITS: Record<number, readonly string[]> = {
+  // Dates and lists, which go through their rules.
+  0: [...TEXTS, '"2024-05-06T08:30:00+03:00"', '"2024-02-30T08:30:00Z"', '["x"]'],
   1: TEXTS,
   2: ['null', 'true', 'false'],
   3: [...NUMBERS, '2.5', '2.0', '1e3'],
@@ -80,7 +83,7 @@ function texts(type: AnyRecord, count: number): string[] {
       .filter((k) => (INHERITED.includes(k) ? next(6) === 0 : next(3) !== 0))
       .map((k) => {
         // Mostly members that the key's rule takes, so that a failure does not hide the other fields.
-        const suits = SUITS[kinds.get(k) ?? 0] ?? MEMBERS;
+        const suits = SUITS[kinds.get(k) ?? -1] ?? MEMBERS;
         const pool = next(20) === 0 ? MEMBERS : suits;
         return `${JSON.stringify(k)}:${pool[next(pool.length)]}`;
       });
@@ -93,9 +96,9 @@ function texts(type: AnyRecord, count: number): string[] {
 
 type Outcome = { value: unknown } | { error: string; path: string; message: string };
 
-function outcome(type: AnyRecord, value: JsonValue): Outcome {
+function outcome(read: (value: JsonValue) => unknown, value: JsonValue): Outcome {
   try {
-    const r = type.fromJson(value) as object;
+    const r = read(value) as object;
     const names = Object.getOwnPropertyNames(r);
     const values = names.map((n) => {
       const v = (r as Record<string, unknown>)[n];
@@ -118,6 +121,10 @@ const shown = (o: Outcome) =>
   );
 
 describe('the generated readers', () => {
+  // Defaults of "now" alike on both readers.
+  beforeAll(() => setClockForTests(() => Date.UTC(2024, 4, 6, 9)));
+  afterAll(() => setClockForTests(undefined));
+
   it('are what the generator writes from the declarations now (npm run gen:readers)', () => {
     expect(readFileSync(READERS_FILE, 'utf8')).toBe(formatted(readersSource()));
   });
@@ -138,18 +145,27 @@ describe('the generated readers', () => {
 
   it.each(types)(
     '%s gives the same values and failures as the records’ own loop, from either reader',
-    (_name, type) => {
-      const compiled = type;
-      const plain = generic(compiled);
+    (name, type) => {
+      const plain = generic(type);
+      // Also as the reader writes records on Hermes: one object literal on the prototype.
+      const proto = {};
+      const reader = (compiledReaders as Record<string, CompiledReader>)[name]!;
+      const literal = reader.make(type.fields, () => Object.create(proto), proto, true);
+      const readers = [
+        (value: JsonValue) => type.fromJson(value),
+        (value: JsonValue) => literal(value as JsonObject & Members),
+      ];
       let viaParse = 0;
-      for (const text of texts(compiled, 1500)) {
+      for (const text of texts(type, 1500)) {
         const values = [parseExact(text), parseByJsonParse(text)];
         if (values[1] !== undefined) viaParse++;
         for (const value of values) {
           if (value === undefined) continue;
-          const got = outcome(compiled, value);
-          const want = outcome(plain, value);
-          if (shown(got) !== shown(want)) expect([text, shown(got)]).toEqual([text, shown(want)]);
+          const want = shown(outcome((v) => plain.fromJson(v), value));
+          for (const read of readers) {
+            const got = shown(outcome(read, value));
+            if (got !== want) expect([text, got]).toEqual([text, want]);
+          }
         }
       }
       // Both of parseJson's ways are exercised.

@@ -377,7 +377,9 @@ const INDEXED = 2;
 // 15-40 ms per 5 MB, indexOf 1-2 ms, so there the digit and letter pairs are searched one by one (the
 // capital ones only when the text holds an "E" at all), and the fractions by ".0" and ".9".
 const SUSPECT = /\d(?:[eE]|\.[09])/g;
-const ON_HERMES = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+/** Running on Hermes, whose strengths differ from V8's. */
+export const ON_HERMES =
+  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 const DIGIT_E = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e'];
 const DIGIT_CAPITAL_E = ['0E', '1E', '2E', '3E', '4E', '5E', '6E', '7E', '8E', '9E'];
 const LARGE = 2 ** 41;

@@ -1,5 +1,6 @@
 // The student's campus wallet, the canteen as seen for one student, the school's bank accounts, card
 // payments and the payment plan. Money is Turkish lira.
+import * as compiledReaders from './compiledReaders';
 import { WalletTransactionType } from './enums';
 import {
   type RecordOf,
@@ -17,13 +18,17 @@ import {
   strictInteger,
 } from './rules';
 
-export const WalletTransaction = record({
-  id: anyText('id'),
-  amount: numberAsDecimal('amount').or(0),
-  type: jsonValue('type').map(WalletTransactionType.fromValue),
-  note: optionalText('note'),
-  createdAtUtc: dateOrNow('createdAtUtc'),
-});
+export const WalletTransaction = record(
+  {
+    id: anyText('id'),
+    amount: numberAsDecimal('amount').or(0),
+    type: jsonValue('type').map(WalletTransactionType.fromValue),
+    note: optionalText('note'),
+    createdAtUtc: dateOrNow('createdAtUtc'),
+  },
+  undefined,
+  compiledReaders.WalletTransaction,
+);
 export type WalletTransaction = RecordOf<typeof WalletTransaction>;
 
 export const WalletSummary = record({

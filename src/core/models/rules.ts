@@ -32,6 +32,7 @@
 // getters on the prototype; nothing changes it after it is built.
 import { DateTime } from './dates';
 import {
+  ON_HERMES,
   type JsonObject,
   type JsonValue,
   JsonDecimal,
@@ -163,9 +164,14 @@ export class Field<T> {
     readonly after?: (value: unknown) => T,
     /** The value for absent when it is a fixed one (`.or`, or nothing), for the generated readers. */
     readonly fallback?: { readonly value: T },
+    /** The value for absent does not look at the fields read before (`soFar`): a fixed one, an error. */
+    standsAlone = false,
   ) {
     this.onlyKey = keys.length === 1 && typeof keys[0] === 'string' ? keys[0] : undefined;
+    this.standsAlone = standsAlone || fallback !== undefined;
   }
+
+  readonly standsAlone: boolean;
 
   /** Reads the field from `object`; `soFar` holds the fields read before it. */
   read(object: JsonObject, soFar: SoFar): T {
@@ -237,7 +243,8 @@ export class Field<T> {
   get shape(): string {
     const mapped = this.after === undefined ? '' : ' map';
     const fixed = this.fallback === undefined ? '' : ' or';
-    return `${this.keys.map(keyName).join(',')} ${this.asIs}${mapped}${fixed}`;
+    const alone = this.standsAlone ? ' alone' : '';
+    return `${this.keys.map(keyName).join(',')} ${this.asIs}${mapped}${fixed}${alone}`;
   }
 
   /** The value when every key is absent, computed from the fields read before this one or from the object. */
@@ -263,6 +270,8 @@ export class Field<T> {
       },
       this.asIs,
       this.after as ((value: unknown) => Exclude<T, undefined>) | undefined,
+      undefined,
+      true,
     );
   }
 
@@ -280,6 +289,8 @@ export class Field<T> {
       (soFar, object) => fn(absent(soFar, object)),
       this.asIs,
       after === undefined ? (fn as (value: unknown) => U) : (value) => fn(after(value)),
+      undefined,
+      this.standsAlone,
     );
   }
 }
@@ -442,6 +453,9 @@ export function listOf<T>(item: FromJson<T>, ...keys: Key[]): Field<readonly T[]
     keys,
     (v, key) => readList(item, v, key),
     () => none,
+    AS_IS_NONE,
+    undefined,
+    { value: none },
   );
 }
 
@@ -465,6 +479,9 @@ export function textList(...keys: Key[]): Field<readonly string[]> {
       return list as readonly string[];
     },
     () => none,
+    AS_IS_NONE,
+    undefined,
+    { value: none },
   );
 }
 
@@ -532,6 +549,10 @@ export function dateOrNow(...keys: Key[]): Field<DateTime> {
     keys,
     (v, key) => DateTime.tryParse(dateText(key, v)) ?? AS_ABSENT,
     () => DateTime.now(),
+    AS_IS_NONE,
+    undefined,
+    undefined,
+    true,
   );
 }
 
@@ -565,10 +586,17 @@ export type Members = { readonly [key: string]: unknown };
 export interface CompiledReader {
   /** The declaration's `recordShape` when the reader was written. */
   readonly shape: string;
-  /** The reader for these fields: fills `out` from `object` in the fields' order. */
+  /**
+   * The reader for these fields, reading them in their order. `create` gives a new record to fill;
+   * with `literal`, a record whose fields all stand alone is written as one object literal on
+   * `proto` instead (quicker on Hermes, slower on V8).
+   */
   make(
     fields: readonly Field<unknown>[],
-  ): (object: JsonObject & Members, out: Record<string, unknown>) => void;
+    create: () => Record<string, unknown>,
+    proto: object,
+    literal: boolean,
+  ): (object: JsonObject & Members) => object;
 }
 
 /** Field names with their shapes; a generated reader is used only while this is unchanged. */
@@ -604,7 +632,7 @@ export function record<F extends Fields, G extends object = Record<never, never>
   // A reader generated for other fields than these is left unused: slower, never wrong.
   const read =
     compiled !== undefined && compiled.shape === recordShape(names, list)
-      ? compiled.make(list)
+      ? compiled.make(list, () => new Ctor(), proto, ON_HERMES)
       : undefined;
 
   return {
@@ -615,11 +643,8 @@ export function record<F extends Fields, G extends object = Record<never, never>
       if (!isJsonObject(value)) {
         throw new RecordTypeError('', wrongKind('nesne', value));
       }
+      if (read !== undefined) return read(value as JsonObject & Members) as T;
       const out = new Ctor();
-      if (read !== undefined) {
-        read(value as JsonObject & Members, out);
-        return out as unknown as T;
-      }
       for (let i = 0; i < count; i++)
         out[names[i] as string] = (list[i] as Field<unknown>).read(value, out);
       return out as unknown as T;
