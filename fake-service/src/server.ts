@@ -41,6 +41,8 @@ export interface FakeService {
   log: LoggedRequest[];
   override(o: Override): void;
   reset(): void;
+  /** Ends the answers held back with `hang` as a dropped connection. */
+  dropHeld(): void;
   close(): Promise<void>;
 }
 
@@ -85,8 +87,14 @@ export async function startFakeService(
   let overrides: Override[] = [];
   const hanging = new Set<ServerResponse>();
 
+  const dropHeld = () => {
+    for (const res of hanging) res.destroy();
+    hanging.clear();
+  };
+
   const service: Omit<FakeService, 'url' | 'apiRoot' | 'close'> = {
     log,
+    dropHeld,
     override: (o) => {
       overrides = overrides.filter((x) => !(x.method === o.method && x.path === o.path));
       overrides.push(o);
@@ -218,7 +226,7 @@ export async function startFakeService(
     url,
     apiRoot: `${url}/api/`,
     close: async () => {
-      for (const res of hanging) res.destroy();
+      dropHeld();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
