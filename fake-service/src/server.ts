@@ -218,6 +218,9 @@ export async function startFakeService(
       if (!res.headersSent) send(res, { status: 500, body: { message: 'Sunucu hatası.' } });
     });
   });
+  // Idle connections are left to the client to close: closed here first, one could go just as the
+  // client sends a request on it, and a POST lost that way is not sent again.
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
