@@ -88,6 +88,14 @@ function useEntryAnimation() {
   return { fade, translateY, onLayout };
 }
 
+/**
+ * Runs the modules the page draws with (the toolkit's load on first use), ahead of its first render:
+ * the splash screen calls it while it waits.
+ */
+export function prepareLoginPage(): void {
+  void [Button, Checkbox, HelperText, Text, TextInput, TouchableRipple, LoginHelpDialog];
+}
+
 /** False until the first frame has been drawn: for what the page can build just after it. */
 function useAfterFirstFrame(): boolean {
   const [after, setAfter] = useState(false);

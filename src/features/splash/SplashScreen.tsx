@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { removeNativeSplash } from '../../platform/splash';
+import { prepareLoginPage } from '../auth/LoginPage';
 // The palette alone: the kit's index would run every shared piece before the first frame.
 import { brand, slate, white } from '../../ui/palette';
 
@@ -12,7 +13,12 @@ export function SplashScreen() {
   useEffect(() => {
     // After the first frame, so the native splash hands over without a blank flash.
     const frame = requestAnimationFrame(() => removeNativeSplash());
-    return () => cancelAnimationFrame(frame);
+    // The wait is the time to get the login page's code running, so it draws at once afterwards.
+    const warmUp = setTimeout(prepareLoginPage, 0);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(warmUp);
+    };
   }, []);
 
   return (
