@@ -131,29 +131,22 @@ export function FormField({
   style,
   ...input
 }: FormFieldProps) {
-  if (captionAbove) {
-    return (
-      <>
-        <FieldLabel style={captionStyle}>{label}</FieldLabel>
-        <TextInput
-          mode="outlined"
-          accessibilityLabel={label}
-          outlineColor={colors.border}
-          {...input}
-          style={[styles.captionedField, style]}
-        />
-      </>
-    );
-  }
-  return (
+  const field = (
     <TextInput
       mode="outlined"
-      label={labelHidden ? undefined : label}
+      label={captionAbove || labelHidden ? undefined : label}
       accessibilityLabel={label}
       outlineColor={colors.border}
       {...input}
-      style={[styles.field, style]}
+      style={[captionAbove ? styles.captionedField : styles.field, style]}
     />
+  );
+  if (!captionAbove) return field;
+  return (
+    <>
+      <FieldLabel style={captionStyle}>{label}</FieldLabel>
+      {field}
+    </>
   );
 }
 

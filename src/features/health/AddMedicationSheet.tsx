@@ -120,6 +120,7 @@ function MedicationForm({ studentId, onClose }: { studentId: string; onClose: ()
   );
 }
 
+/** A field of this form, outlined in the theme's colour rather than the form frame's. */
 function Field({
   label,
   value,
