@@ -22,9 +22,8 @@ import {
   useBusy,
   useSheetStillOpen,
 } from '../../ui';
+import { addDays, localDottedDay } from '../../ui/localDay';
 import {
-  addDays,
-  localDottedDay,
   INTERACTION_TYPES,
   interactionBody,
   SUMMARY_REQUIRED,

@@ -14,7 +14,6 @@ import { amber, emerald, indigo, red, sky, violet } from '../../ui';
 import { localDayText } from '../../ui/localDay';
 
 export { textOf } from '../../core/models/memberText';
-export { addDays, localDottedDay } from '../../ui/localDay';
 
 export type Candidate = JsonObject;
 

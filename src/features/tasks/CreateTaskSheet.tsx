@@ -20,9 +20,8 @@ import {
   useBusy,
   useSheetStillOpen,
 } from '../../ui';
+import { addDays, localDottedDay } from '../../ui/localDay';
 import {
-  addDays,
-  localDottedDay,
   newTaskRequest,
   staffChoices,
   TASK_CATEGORIES,

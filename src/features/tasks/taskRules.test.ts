@@ -1,8 +1,8 @@
 import { isJsonObject, parseJson, type JsonObject } from '../../core/models/json';
+import { localDayText } from '../../ui/localDay';
 import {
   countTasks,
   filterTasks,
-  localDayText,
   newTaskRequest,
   priorityLook,
   readTaskList,

@@ -12,7 +12,6 @@ import { blue, gray, material, orange, red } from '../../ui';
 import { localDayText } from '../../ui/localDay';
 
 export { textOf } from '../../core/models/memberText';
-export { addDays, localDottedDay, localDayText } from '../../ui/localDay';
 
 export type Task = JsonObject;
 export type TaskTab = 'my' | 'in_progress' | 'completed' | 'all';
