@@ -167,8 +167,11 @@ export const violet = {
 } as const;
 
 export const purple = {
+  50: '#FAF5FF',
   100: '#F3E8FF',
+  200: '#E9D5FF',
   500: '#A855F7',
+  600: '#9333EA',
 } as const;
 
 export const pink = {
@@ -182,6 +185,8 @@ export const pink = {
 export const brand = {
   blue: '#1B84FF',
   lightBlue: '#3E97FF',
+  /** The deep end of the brand gradients. */
+  deepBlue: '#0D6EFD',
 } as const;
 
 /** Material Design's scales, for the screens drawn in them. */

@@ -2,16 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StudentHealthProfile } from '../../core/models/health';
-import { amber, colors, green, type IconName, red, slate } from '../../ui';
+import { amber, colors, green, type IconName, purple, red, slate } from '../../ui';
 import { hasText } from '../../ui/hasText';
 import { allergyText, chronicText, emergencyLine } from './healthRules';
 import { healthStyles } from './healthStyles';
 
 const GREY = slate[500];
-// The chronic-illness box is the one purple piece of the screen.
-const CHRONIC_ICON = '#9333EA';
-const CHRONIC_FILL = '#FAF5FF';
-const CHRONIC_BORDER = '#E9D5FF';
 
 /** The student's health card: blood group, allergy and chronic illness, emergency contact. */
 export function HealthProfileCard({ profile }: { profile: StudentHealthProfile }) {
@@ -46,9 +42,9 @@ export function HealthProfileCard({ profile }: { profile: StudentHealthProfile }
       {profile.hasChronicIllness && (
         <InfoBox
           icon="medical-services"
-          iconColor={CHRONIC_ICON}
-          fill={CHRONIC_FILL}
-          border={CHRONIC_BORDER}
+          iconColor={purple[600]}
+          fill={purple[50]}
+          border={purple[200]}
           caption="Kronik Rahatsızlık"
           text={chronicText(profile)}
           testID="health-chronic"

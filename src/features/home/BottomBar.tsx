@@ -4,12 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PRIMARY } from './AppBar';
-import { black, material, sky, useSnackAnchor, white } from '../../ui';
+import { black, brand, material, sky, useSnackAnchor, white } from '../../ui';
 import { GradientBox } from '../../ui/GradientBox';
 import type { BottomSlot } from './homeTabs';
-
-// The deep end of the centre button's gradient.
-const CENTRE_DEEP_BLUE = '#0D6EFD';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -92,7 +89,7 @@ function CentreButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Tüm Modüller"
     >
-      <GradientBox colors={[sky[400], PRIMARY, CENTRE_DEEP_BLUE]} style={styles.centreInner}>
+      <GradientBox colors={[sky[400], PRIMARY, brand.deepBlue]} style={styles.centreInner}>
         <MaterialIcons name="grid-view" size={26} color={white} />
       </GradientBox>
     </Pressable>

@@ -16,6 +16,7 @@ import { activeStudentIdProvider, sessionOf } from '../../core/session/sessionSt
 import { EmptyView, ErrorView, LoadingView, errorText } from '../../ui/AsyncView';
 import { colors } from '../../ui/colors';
 import type { IconName } from '../../ui/icons';
+import { brand } from '../../ui/palette';
 import { RefreshableScrollView } from '../../ui/refresh';
 import { useStillMounted } from '../../ui/useBusy';
 import { STAFF_MODE } from '../../core/session/staffMode';
@@ -23,7 +24,6 @@ import { automaticChoice } from './automaticChoice';
 import { Tooltip } from '../../ui/Tooltip';
 
 const BRAND = colors.primary;
-const BRAND_DEEP = '#0D6EFD';
 const BRAND_TINT = '#E7F1FF';
 const GREY = colors.textSecondary;
 
@@ -158,7 +158,7 @@ function HeaderCard() {
         <Defs>
           <LinearGradient id="schoolsHeader" x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor={BRAND} />
-            <Stop offset="1" stopColor={BRAND_DEEP} />
+            <Stop offset="1" stopColor={brand.deepBlue} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#schoolsHeader)" />
