@@ -1,16 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DEMO_PASSWORD } from '../../../fake-service/src/accounts';
-import { queryClient } from '../../core/data/queryClient';
-import { authController } from '../../core/session/authController';
-import { activeStudentIdProvider } from '../../core/session/sessionStore';
-import { appTheme } from '../../core/theme';
 import { withFakeService } from '../../test/fakeService';
-import { clearSnacks, SnackbarHost } from '../../ui';
+import { clearSnacks } from '../../ui';
 import { BehaviorTab } from '../home/tabs/BehaviorTab';
-import { idle, sheetClosed } from '../../test/render';
+import { idle, sheetClosed, showSignedIn } from '../../test/render';
 
 const fake = withFakeService();
 
@@ -23,18 +16,7 @@ const requests = (method: string, path: string) =>
 const snack = () => screen.getByTestId('snackbar');
 
 async function showTab(user: 'veli' | 'ogretmen', studentId = 'stu-1001') {
-  await authController.login(user, DEMO_PASSWORD);
-  if (user === 'veli') await authController.selectStudent('stu-1001', 'ornekkoleji');
-  else activeStudentIdProvider.set('staff_mode');
-  render(
-    <QueryClientProvider client={queryClient}>
-      <PaperProvider theme={appTheme}>
-        <BehaviorTab studentId={studentId} />
-        <SnackbarHost />
-      </PaperProvider>
-    </QueryClientProvider>,
-  );
-  await idle();
+  await showSignedIn(<BehaviorTab studentId={studentId} />, user);
 }
 
 afterEach(() => act(() => clearSnacks()));

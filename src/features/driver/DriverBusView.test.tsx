@@ -1,15 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DEMO_PASSWORD } from '../../../fake-service/src/accounts';
-import { queryClient } from '../../core/data/queryClient';
 import { authController } from '../../core/session/authController';
-import { activeStudentIdProvider } from '../../core/session/sessionStore';
 import { appTheme } from '../../core/theme';
 import { withFakeService } from '../../test/fakeService';
-import { answersIn, eventually } from '../../test/render';
-import { clearSnacks, SnackbarHost } from '../../ui';
+import { answersIn, eventually, showSignedIn } from '../../test/render';
+import { clearSnacks } from '../../ui';
 import { DriverBusView } from '../home/tabs/DriverBusView';
 
 const fake = withFakeService();
@@ -24,16 +21,7 @@ const GPS = 'parent/driver/trips/gps';
 const BOARDING = 'parent/driver/trips/boarding';
 
 async function openDriver() {
-  await authController.login('sofor', DEMO_PASSWORD);
-  activeStudentIdProvider.set('staff_mode');
-  const view = await renderAsync(
-    <QueryClientProvider client={queryClient}>
-      <PaperProvider theme={appTheme}>
-        <DriverBusView />
-        <SnackbarHost />
-      </PaperProvider>
-    </QueryClientProvider>,
-  );
+  const view = await showSignedIn(<DriverBusView />, 'sofor', { loaded: false });
   await eventually(() => screen.getByTestId('driver-route-name'));
   return view;
 }

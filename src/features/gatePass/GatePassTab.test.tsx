@@ -1,17 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DEMO_PASSWORD } from '../../../fake-service/src/accounts';
-import { queryClient } from '../../core/data/queryClient';
-import { authController } from '../../core/session/authController';
-import { activeStudentIdProvider } from '../../core/session/sessionStore';
-import { appTheme } from '../../core/theme';
 import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
-import { clearSnacks, SnackbarHost } from '../../ui';
+import { clearSnacks } from '../../ui';
 import { GatePassTab } from '../home/tabs/GatePassTab';
-import { idle, sheetClosed, sheetOpen } from '../../test/render';
+import { idle, sheetClosed, sheetOpen, showSignedIn } from '../../test/render';
 
 const fake = withFakeService();
 const NOW = new Date(2025, 2, 7, 13, 5).getTime();
@@ -27,18 +20,7 @@ const posts = (studentId = 'stu-1001') =>
   );
 
 async function openGatePasses(user = 'veli', studentId = 'stu-1001') {
-  await authController.login(user, DEMO_PASSWORD);
-  if (user === 'veli') await authController.selectStudent('stu-1001', 'ornekkoleji');
-  else activeStudentIdProvider.set('staff_mode');
-  await renderAsync(
-    <QueryClientProvider client={queryClient}>
-      <PaperProvider theme={appTheme}>
-        <GatePassTab studentId={studentId} />
-        <SnackbarHost />
-      </PaperProvider>
-    </QueryClientProvider>,
-  );
-  await idle();
+  await showSignedIn(<GatePassTab studentId={studentId} />, user);
 }
 
 async function openSheet(name: string) {

@@ -5,13 +5,12 @@ import { PaperProvider } from 'react-native-paper';
 import { DEMO_PASSWORD } from '../../../fake-service/src/accounts';
 import { queryClient } from '../../core/data/queryClient';
 import { authController } from '../../core/session/authController';
-import { activeStudentIdProvider } from '../../core/session/sessionStore';
 import { appTheme } from '../../core/theme';
 import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
-import { clearSnacks, SnackbarHost } from '../../ui';
+import { clearSnacks } from '../../ui';
 import { ReportCardTab } from '../home/tabs/ReportCardTab';
-import { idle, sheetClosed } from '../../test/render';
+import { idle, sheetClosed, showSignedIn } from '../../test/render';
 
 const fake = withFakeService();
 
@@ -33,16 +32,7 @@ const saveDisabled = () =>
 const snack = () => screen.getByTestId('snackbar');
 
 async function showTab() {
-  await authController.login('ogretmen', DEMO_PASSWORD);
-  activeStudentIdProvider.set('staff_mode');
-  render(
-    <QueryClientProvider client={queryClient}>
-      <PaperProvider theme={appTheme}>
-        <ReportCardTab studentId="staff_mode" />
-        <SnackbarHost />
-      </PaperProvider>
-    </QueryClientProvider>,
-  );
+  await showSignedIn(<ReportCardTab studentId="staff_mode" />, 'ogretmen', { loaded: false });
   await screen.findByTestId('grade-card-stu-1001');
 }
 

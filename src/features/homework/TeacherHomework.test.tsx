@@ -1,17 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DEMO_PASSWORD } from '../../../fake-service/src/accounts';
-import { queryClient } from '../../core/data/queryClient';
-import { authController } from '../../core/session/authController';
-import { activeStudentIdProvider } from '../../core/session/sessionStore';
-import { appTheme } from '../../core/theme';
 import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
-import { clearSnacks, SnackbarHost } from '../../ui';
+import { clearSnacks } from '../../ui';
 import { HomeworkTab } from '../home/tabs/HomeworkTab';
-import { idle, sheetClosed, sheetOpen } from '../../test/render';
+import { idle, sheetClosed, sheetOpen, showSignedIn } from '../../test/render';
 
 const fake = withFakeService();
 
@@ -25,17 +18,7 @@ const bodies = (method: string, path: string) =>
   requests(method, path).map((r) => JSON.parse(r.body) as unknown);
 
 async function showTab() {
-  await authController.login('ogretmen', DEMO_PASSWORD);
-  activeStudentIdProvider.set('staff_mode');
-  render(
-    <QueryClientProvider client={queryClient}>
-      <PaperProvider theme={appTheme}>
-        <HomeworkTab studentId="staff_mode" />
-        <SnackbarHost />
-      </PaperProvider>
-    </QueryClientProvider>,
-  );
-  await idle();
+  await showSignedIn(<HomeworkTab studentId="staff_mode" />, 'ogretmen');
 }
 
 async function openDetail() {

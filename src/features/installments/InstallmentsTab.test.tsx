@@ -5,15 +5,14 @@ import { PaperProvider } from 'react-native-paper';
 import { DEMO_PASSWORD } from '../../../fake-service/src/accounts';
 import { queryClient } from '../../core/data/queryClient';
 import { authController } from '../../core/session/authController';
-import { activeStudentIdProvider } from '../../core/session/sessionStore';
 import { appTheme } from '../../core/theme';
 import { copyText } from '../../platform/clipboard';
 import { launchUrl } from '../../platform/urlLauncher';
 import { withFakeService } from '../../test/fakeService';
-import { clearSnacks, colors, SnackbarHost } from '../../ui';
+import { clearSnacks, colors } from '../../ui';
 import { InstallmentsTab } from '../home/tabs/InstallmentsTab';
 import { paymentGuard } from '../../ui/paymentGuard';
-import { idle, sending } from '../../test/render';
+import { idle, sending, showSignedIn } from '../../test/render';
 
 jest.mock('../../platform/urlLauncher', () => ({ launchUrl: jest.fn(async () => true) }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
@@ -29,17 +28,7 @@ const INITIATE = 'parent/payments/initiate';
 const snack = () => screen.getByTestId('snackbar');
 
 async function openInstallments(user = 'veli', studentId = 'stu-1001') {
-  await authController.login(user, DEMO_PASSWORD);
-  if (user === 'veli') await authController.selectStudent('stu-1001', 'ornekkoleji');
-  else activeStudentIdProvider.set('staff_mode');
-  await renderAsync(
-    <QueryClientProvider client={queryClient}>
-      <PaperProvider theme={appTheme}>
-        <InstallmentsTab studentId={studentId} />
-        <SnackbarHost />
-      </PaperProvider>
-    </QueryClientProvider>,
-  );
+  await showSignedIn(<InstallmentsTab studentId={studentId} />, user);
   await screen.findByTestId('plan-summary');
   await idle();
 }

@@ -1,18 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DEMO_PASSWORD } from '../../../fake-service/src/accounts';
-import { queryClient } from '../../core/data/queryClient';
 import { myAppointmentSlotsProvider } from '../../core/data/teacherProviders';
-import { authController } from '../../core/session/authController';
-import { activeStudentIdProvider } from '../../core/session/sessionStore';
-import { appTheme } from '../../core/theme';
 import { launchUrl } from '../../platform/urlLauncher';
 import { withFakeService } from '../../test/fakeService';
-import { clearSnacks, SnackbarHost } from '../../ui';
+import { clearSnacks } from '../../ui';
 import { TeacherMeetingsTab } from '../home/tabs/TeacherMeetingsTab';
-import { idle, sending, sheetClosed } from '../../test/render';
+import { idle, sending, sheetClosed, showSignedIn } from '../../test/render';
 
 jest.mock('../../platform/urlLauncher', () => ({ launchUrl: jest.fn(async () => true) }));
 
@@ -29,17 +22,7 @@ const bodies = (method: string, path: string) =>
 const snack = () => screen.getByTestId('snackbar');
 
 async function showView() {
-  await authController.login('ogretmen', DEMO_PASSWORD);
-  activeStudentIdProvider.set('staff_mode');
-  render(
-    <QueryClientProvider client={queryClient}>
-      <PaperProvider theme={appTheme}>
-        <TeacherMeetingsTab studentId="staff_mode" />
-        <SnackbarHost />
-      </PaperProvider>
-    </QueryClientProvider>,
-  );
-  await idle();
+  await showSignedIn(<TeacherMeetingsTab studentId="staff_mode" />, 'ogretmen');
 }
 
 const meeting = (id: string, status: number, extra: Record<string, unknown> = {}) => ({

@@ -1,18 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { PaperProvider } from 'react-native-paper';
 
-import { DEMO_PASSWORD } from '../../../fake-service/src/accounts';
-import { queryClient } from '../../core/data/queryClient';
-import { authController } from '../../core/session/authController';
-import { activeStudentIdProvider } from '../../core/session/sessionStore';
-import { appTheme } from '../../core/theme';
 import { setClockForTests } from '../../platform/clock';
 import { withFakeService } from '../../test/fakeService';
-import { clearSnacks, SnackbarHost } from '../../ui';
+import { clearSnacks } from '../../ui';
 import { AccountantReceiptScannerPage } from '../home/tabs/AccountantReceiptScannerPage';
-import { idle } from '../../test/render';
+import { idle, showSignedIn } from '../../test/render';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
@@ -45,16 +38,7 @@ const snack = () => screen.getByTestId('snackbar');
 const saves = () => fake.current.log.filter((r) => r.path === SAVE).map((r) => JSON.parse(r.body));
 
 async function openScanner() {
-  await authController.login('muhasebe', DEMO_PASSWORD);
-  activeStudentIdProvider.set('staff_mode');
-  await renderAsync(
-    <QueryClientProvider client={queryClient}>
-      <PaperProvider theme={appTheme}>
-        <AccountantReceiptScannerPage />
-        <SnackbarHost />
-      </PaperProvider>
-    </QueryClientProvider>,
-  );
+  await showSignedIn(<AccountantReceiptScannerPage />, 'muhasebe', { loaded: false });
   await screen.findByTestId('finance-summary');
 }
 

@@ -1,25 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import {
-  act,
-  fireEvent,
-  renderAsync,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { DEMO_PASSWORD } from '../../../fake-service/src/accounts';
-import { queryClient } from '../../core/data/queryClient';
-import { authController } from '../../core/session/authController';
-import { activeStudentIdProvider } from '../../core/session/sessionStore';
-import { appTheme } from '../../core/theme';
 import { launchUrl } from '../../platform/urlLauncher';
 import { withFakeService } from '../../test/fakeService';
-import { clearSnacks, colors, SnackbarHost } from '../../ui';
+import { clearSnacks, colors } from '../../ui';
 import { WalletTab } from '../home/tabs/WalletTab';
 import { paymentGuard } from '../../ui/paymentGuard';
-import { idle, sending, sheetClosed, sheetOpen } from '../../test/render';
+import { idle, sending, sheetClosed, sheetOpen, showSignedIn } from '../../test/render';
 
 jest.mock('../../platform/urlLauncher', () => ({ launchUrl: jest.fn(async () => true) }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
@@ -41,18 +27,7 @@ const bodyOf = (method: string, path: string) => {
 const snackText = () => screen.queryByTestId('snackbar') && screen.getByTestId('snackbar');
 
 async function openWallet(user = 'veli', studentId = 'stu-1001') {
-  await authController.login(user, DEMO_PASSWORD);
-  if (user === 'veli') await authController.selectStudent('stu-1001', 'ornekkoleji');
-  else activeStudentIdProvider.set('staff_mode');
-  await renderAsync(
-    <QueryClientProvider client={queryClient}>
-      <PaperProvider theme={appTheme}>
-        <WalletTab studentId={studentId} />
-        <SnackbarHost />
-      </PaperProvider>
-    </QueryClientProvider>,
-  );
-  await idle();
+  await showSignedIn(<WalletTab studentId={studentId} />, user);
 }
 
 const PATH = {
