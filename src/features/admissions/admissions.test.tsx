@@ -24,15 +24,23 @@ const obj = (text: string): JsonObject => {
 };
 
 describe('the admissions rules', () => {
-  it('reads missing counters as 0 and refuses counters that are not whole numbers', () => {
+  it('reads missing counters as 0', () => {
     expect(readCandidateList(obj('{}'))).toEqual({
       totalCount: 0,
       enrolledCount: 0,
       interviewCount: 0,
       candidates: [],
     });
-    expect(() => readCandidateList(obj('{"totalCount":1.5}'))).toThrow();
-    expect(() => readCandidateList(obj('{"candidates":["x"]}'))).toThrow();
+  });
+
+  it.each([
+    ['{"totalCount":1.5}', '"totalCount" (tam sayı bekleniyordu, ondalıklı sayı geldi)'],
+    ['{"candidates":{}}', '"candidates" (liste bekleniyordu, nesne geldi)'],
+    ['{"candidates":[{},"x"]}', '"candidates[1]" (nesne bekleniyordu, metin geldi)'],
+  ])('refuses %s, naming the place and what came', (text, fault) => {
+    expect(() => readCandidateList(obj(text))).toThrow(
+      `Sunucu yanıtı beklenen biçimde değil: ${fault}.`,
+    );
   });
 
   it.each([

@@ -6,10 +6,10 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../core/models/json';
-import { ShapeError } from '../../core/network/errors';
 import type { JsonOut } from '../../core/network/jsonWriter';
 import { ordered } from '../../core/network/jsonWriter';
 import { textOf } from '../../core/models/memberText';
+import { RecordTypeError, wrongKind } from '../../core/models/rules';
 import { amber, emerald, indigo, red, sky, violet } from '../../ui';
 import { localDayText } from '../../ui/localDay';
 
@@ -27,16 +27,17 @@ export interface CandidateList {
 const count = (answer: JsonObject, key: string): number => {
   const value = member(answer, key);
   if (value == null) return 0;
-  if (!isJsonInteger(value)) throw new ShapeError(key);
+  if (!isJsonInteger(value)) throw new RecordTypeError(key, wrongKind('tam sayı', value));
   return Number(value);
 };
 
 /** The list answer; counters that are not whole numbers or candidates that are not objects fail it. */
 export function readCandidateList(answer: JsonObject): CandidateList {
   const list = member(answer, 'candidates');
-  if (list != null && !Array.isArray(list)) throw new ShapeError('candidates');
-  const candidates = ((list ?? []) as readonly JsonValue[]).map((c) => {
-    if (!isJsonObject(c)) throw new ShapeError('candidates');
+  if (list != null && !Array.isArray(list))
+    throw new RecordTypeError('candidates', wrongKind('liste', list));
+  const candidates = ((list ?? []) as readonly JsonValue[]).map((c, i) => {
+    if (!isJsonObject(c)) throw new RecordTypeError(`candidates[${i}]`, wrongKind('nesne', c));
     return c;
   });
   return {

@@ -26,9 +26,14 @@ describe('the task list answer', () => {
     expect(readTaskList(obj('{"isManagement":null,"tasks":null}')).tasks).toEqual([]);
   });
 
-  it.each([['{"isManagement":"true"}'], ['{"tasks":{}}'], ['{"tasks":[1]}']])(
-    'fails the load for %s',
-    (text) => expect(() => readTaskList(obj(text))).toThrow(),
+  it.each([
+    ['{"isManagement":"true"}', '"isManagement" (mantıksal değer bekleniyordu, metin geldi)'],
+    ['{"tasks":{}}', '"tasks" (liste bekleniyordu, nesne geldi)'],
+    ['{"tasks":[{},1]}', '"tasks[1]" (nesne bekleniyordu, tam sayı geldi)'],
+  ])('fails the load for %s, naming the place and what came', (text, fault) =>
+    expect(() => readTaskList(obj(text))).toThrow(
+      `Sunucu yanıtı beklenen biçimde değil: ${fault}.`,
+    ),
   );
 });
 

@@ -6,8 +6,8 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../core/models/json';
-import { ShapeError } from '../../core/network/errors';
 import { textOf } from '../../core/models/memberText';
+import { RecordTypeError, wrongKind } from '../../core/models/rules';
 import { blue, gray, material, orange, red } from '../../ui';
 import { localDayText } from '../../ui/localDay';
 
@@ -24,11 +24,13 @@ export interface TaskList {
 /** The task list's answer; a wrong kind of "isManagement", "tasks" or of a task fails the load. */
 export function readTaskList(answer: JsonObject): TaskList {
   const flag = member(answer, 'isManagement');
-  if (flag != null && typeof flag !== 'boolean') throw new ShapeError('isManagement');
+  if (flag != null && typeof flag !== 'boolean')
+    throw new RecordTypeError('isManagement', wrongKind('mantıksal değer', flag));
   const list = member(answer, 'tasks');
-  if (list != null && !Array.isArray(list)) throw new ShapeError('tasks');
-  const tasks = ((list ?? []) as readonly JsonValue[]).map((task) => {
-    if (!isJsonObject(task)) throw new ShapeError('tasks');
+  if (list != null && !Array.isArray(list))
+    throw new RecordTypeError('tasks', wrongKind('liste', list));
+  const tasks = ((list ?? []) as readonly JsonValue[]).map((task, i) => {
+    if (!isJsonObject(task)) throw new RecordTypeError(`tasks[${i}]`, wrongKind('nesne', task));
     return task;
   });
   return { isManagement: flag ?? false, tasks };
