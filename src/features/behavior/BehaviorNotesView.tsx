@@ -7,6 +7,7 @@ import type { BehaviorNote } from '../../core/models';
 import { BehaviorNoteType } from '../../core/models/enums';
 import {
   AsyncView,
+  type ChipLook,
   ChipRow,
   colors,
   emerald,
@@ -43,6 +44,13 @@ const FILTER_CHIPS: readonly {
     icon: 'thumb-down',
   },
 ];
+
+const CHIP_IDLE: ChipLook = {
+  fill: slate[100],
+  border: slate[100],
+  text: slate[700],
+  icon: slate[500],
+};
 
 const POSITIVE_LOOK = { color: emerald[500], fill: emerald[50], icon: 'thumb-up' } as const;
 const NEGATIVE_LOOK = { color: red[500], fill: red[50], icon: 'thumb-down' } as const;
@@ -90,6 +98,7 @@ export function BehaviorNotesView({ studentId }: { studentId: string }) {
                         icon={chip.icon}
                         selected={filter === chip.filter}
                         color={slate[900]}
+                        idleLook={CHIP_IDLE}
                         onPress={() => setFilter(chip.filter)}
                         testID={`behavior-filter-${chip.filter}`}
                       />

@@ -12,6 +12,7 @@ import type {
 import {
   amber,
   AsyncView,
+  type ChipLook,
   ChipRow,
   Dropdown,
   emerald,
@@ -34,6 +35,7 @@ import {
 import { filterRankings, participationPercent, rankBadge, sectionBar } from './analysisRules';
 
 const INDIGO = indigo[600];
+const CLASS_CHIP_IDLE: ChipLook = { fill: gray[100], border: gray[300], text: gray[700] };
 const GREEN = emerald[500];
 
 /**
@@ -162,6 +164,7 @@ function Analysis({
                 label={c.name}
                 selected={c.id === classId}
                 color={INDIGO}
+                idleLook={CLASS_CHIP_IDLE}
                 onPress={() => onClass(c.id)}
                 testID={`analysis-class-${i}`}
               />
