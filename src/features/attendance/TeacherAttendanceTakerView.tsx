@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { timetableProvider } from '../../core/data/studentProviders';
 import {
@@ -32,6 +31,7 @@ import {
   useBusy,
   useStillMounted,
 } from '../../ui';
+import { SaveBar } from '../../ui/SaveBar';
 import { STAFF_MODE } from '../../core/session/staffMode';
 import { AttendanceRoll } from './AttendanceRoll';
 import { chooseRoll, lockMessage, sameDay, type RollChoice } from './liveLesson';
@@ -60,7 +60,13 @@ export function TeacherAttendanceTakerView() {
         {(list) => <WorkingArea classes={list} />}
       </AsyncView>
       {classes.status !== 'data' || classes.data.length === 0 ? (
-        <SaveBar saving={false} disabled onPress={() => undefined} />
+        <SaveBar
+          label="Yoklamayı Kaydet"
+          saving={false}
+          disabled
+          onPress={() => undefined}
+          testID="attendance-save"
+        />
       ) : null}
     </View>
   );
@@ -172,7 +178,13 @@ function WorkingArea({ classes }: { classes: readonly TeacherClassItem[] }) {
       </View>
       <View style={styles.divider} />
       <AttendanceRoll roll={roll} marks={marks} onMarks={updateMarks} />
-      <SaveBar saving={saving} disabled={saving || !canSave} onPress={() => void save()} />
+      <SaveBar
+        label="Yoklamayı Kaydet"
+        saving={saving}
+        disabled={!canSave}
+        onPress={() => void save()}
+        testID="attendance-save"
+      />
       <DatePickerModal
         locale={PICKER_LOCALE}
         mode="single"
@@ -347,40 +359,6 @@ function ManualPanel({
   );
 }
 
-function SaveBar({
-  saving,
-  disabled,
-  onPress,
-}: {
-  saving: boolean;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <View style={styles.saveBar}>
-      <Button
-        mode="contained"
-        buttonColor={colors.success}
-        textColor={colors.white}
-        disabled={disabled}
-        onPress={onPress}
-        style={styles.saveButton}
-        contentStyle={styles.saveContent}
-        icon={({ size, color }) =>
-          saving ? (
-            <ActivityIndicator size={size} color={colors.white} />
-          ) : (
-            <MaterialIcons name="check" size={size} color={color} />
-          )
-        }
-        testID="attendance-save"
-      >
-        {saving ? 'Kaydediliyor...' : 'Yoklamayı Kaydet'}
-      </Button>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   area: { flex: 1 },
@@ -438,17 +416,4 @@ const styles = StyleSheet.create({
   lockChosen: { backgroundColor: blue[50], borderColor: blue[200] },
   lockText: { flex: 1, fontSize: 12, fontWeight: '600' },
   dropdown: { marginHorizontal: 16, marginTop: 4 },
-  saveBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.white,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-  },
-  saveButton: { borderRadius: 12 },
-  saveContent: { height: 48 },
 });

@@ -19,7 +19,6 @@ import {
   blue,
   colors,
   Dropdown,
-  emerald,
   errorText,
   LIST_WINDOW,
   LoadingView,
@@ -30,6 +29,7 @@ import {
   useSheet,
   useStillMounted,
 } from '../../ui';
+import { SaveBar } from '../../ui/SaveBar';
 import { CreateExamColumnSheet } from './CreateExamColumnSheet';
 import {
   averageBand,
@@ -40,7 +40,6 @@ import {
   type GradePair,
 } from './gradeRules';
 
-const GREEN = emerald[500];
 const BLUE = blue[600];
 
 /** The teacher's grade entry: a class and a course, the matrix of their scores, and one save for all. */
@@ -166,28 +165,13 @@ export function TeacherGradeEntryView() {
       </View>
 
       {pair !== null && (
-        <View style={styles.saveBar}>
-          <Button
-            mode="contained"
-            buttonColor={GREEN}
-            textColor={colors.white}
-            disabled={saving || !canSave}
-            onPress={save}
-            icon={({ size }) =>
-              saving ? (
-                <ActivityIndicator size={size} color={colors.white} />
-              ) : (
-                <MaterialIcons name="check" size={size} color={colors.white} />
-              )
-            }
-            style={[styles.saveButton, (saving || !canSave) && styles.saveDisabled]}
-            contentStyle={styles.saveContent}
-            labelStyle={styles.saveLabel}
-            testID="grade-save"
-          >
-            {saving ? 'Kaydediliyor...' : 'Notları Sisteme Kaydet'}
-          </Button>
-        </View>
+        <SaveBar
+          label="Notları Sisteme Kaydet"
+          saving={saving}
+          disabled={!canSave}
+          onPress={save}
+          testID="grade-save"
+        />
       )}
 
       <CreateExamColumnSheet
@@ -494,18 +478,4 @@ const styles = StyleSheet.create({
   cellName: { fontSize: 11, color: colors.textSecondary, marginBottom: 4 },
   cellInput: { backgroundColor: colors.white, height: 38 },
   cellContent: { textAlign: 'center' },
-  saveBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 12,
-    backgroundColor: colors.white,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-  },
-  saveButton: { borderRadius: 12 },
-  saveDisabled: { backgroundColor: GREEN, opacity: 0.6 },
-  saveContent: { height: 48 },
-  saveLabel: { fontWeight: '700', color: colors.white },
 });
