@@ -4,11 +4,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { TextInput, useTheme } from 'react-native-paper';
+import { TextInput, type TextInputProps, useTheme } from 'react-native-paper';
 
 import { AnchoredMenu } from './AnchoredMenu';
 import { colors } from './colors';
@@ -93,6 +95,9 @@ export function Dropdown<T>({
           disabled={disabled}
           outlineColor={colors.border}
           style={styles.field}
+          // A long choice ends in an ellipsis, not at the field's edge.
+          contentStyle={ONE_LINE_INPUT}
+          render={Platform.OS === 'web' ? undefined : renderOneLine}
           left={
             leftIcon === undefined ? undefined : (
               <TextInput.Icon
@@ -146,6 +151,21 @@ export function Dropdown<T>({
         </View>
       </AnchoredMenu>
     </View>
+  );
+}
+
+// On web the input itself draws the ellipsis.
+const ONE_LINE_INPUT =
+  Platform.OS === 'web' ? ({ textOverflow: 'ellipsis' } as TextStyle) : undefined;
+
+// Android's input cannot end in an ellipsis: the choice is drawn as one line of text in its place.
+type RenderProps = Parameters<NonNullable<TextInputProps['render']>>[0];
+
+function renderOneLine({ style, value = '', placeholder, placeholderTextColor }: RenderProps) {
+  return (
+    <Text style={[style, value === '' && { color: placeholderTextColor }]} numberOfLines={1}>
+      {value === '' ? placeholder : value}
+    </Text>
   );
 }
 

@@ -92,8 +92,12 @@ describe('dropdown', () => {
       fireEvent.press(screen.getByTestId('class-picker-option-1'));
       await act(() => jest.advanceTimersByTimeAsync(500));
       expect(screen.getByTestId('chosen')).toHaveTextContent('8');
-      // The field shows the choice; a screen reader gets it from the button, not the hidden field.
-      expect(screen.getByDisplayValue('9-B', { includeHiddenElements: true })).toBeOnTheScreen();
+      // The field shows the choice on one line (a long one ends in an ellipsis); a screen reader gets
+      // it from the button, not the hidden field.
+      expect(screen.getByText('9-B', { includeHiddenElements: true })).toHaveProp(
+        'numberOfLines',
+        1,
+      );
       expect(screen.getByRole('button', { name: 'Sınıf' })).toHaveAccessibilityValue({
         text: '9-B',
       });
