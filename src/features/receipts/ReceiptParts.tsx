@@ -159,10 +159,13 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700', color: colors.textDark },
   grey: { color: colors.textSecondary },
   date: { fontSize: 11, color: slate[400] },
+  // On a narrow phone a label that does not fit beside its arrow goes whole under it.
   tile: {
     flex: 1,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     justifyContent: 'center',
     gap: 6,
     paddingVertical: 12,
@@ -170,5 +173,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1.5,
   },
-  tileText: { fontWeight: '700', fontSize: 13, flexShrink: 1 },
+  tileText: { fontWeight: '700', fontSize: 13, flexShrink: 0, maxWidth: '100%' },
 });

@@ -200,6 +200,7 @@ export function ReceiptScannerView() {
               )}
               disabled={scanning}
               onPress={() => void pickImage('camera')}
+              compact
               style={styles.half}
               testID="receipt-camera"
             >
@@ -213,6 +214,7 @@ export function ReceiptScannerView() {
               )}
               disabled={scanning}
               onPress={() => void pickImage('gallery')}
+              compact
               style={styles.half}
               testID="receipt-gallery"
             >
