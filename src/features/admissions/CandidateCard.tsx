@@ -163,9 +163,12 @@ export function CandidateCard({
   );
 }
 
+// The width the name keeps beside its stage badge; a longer stage name goes to a line of its own.
+const NAME_BASIS = 140;
+
 const styles = StyleSheet.create({
   card: { padding: 14, borderRadius: 16, borderWidth: 1, backgroundColor: colors.white },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  topRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   avatar: {
     width: 40,
     height: 40,
@@ -175,10 +178,10 @@ const styles = StyleSheet.create({
     backgroundColor: sky[100],
   },
   avatarText: { fontSize: 16, fontWeight: '800', color: ACCENT },
-  nameBox: { flex: 1 },
+  nameBox: { flexGrow: 1, flexShrink: 1, flexBasis: NAME_BASIS },
   name: { fontSize: 15, fontWeight: '700', color: colors.textDark },
   grade: { fontSize: 12, color: colors.textSecondary },
-  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
+  badge: { maxWidth: '100%', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
   badgeText: { fontSize: 11, fontWeight: '700' },
   parentBox: {
     flexDirection: 'row',
