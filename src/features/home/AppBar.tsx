@@ -308,6 +308,8 @@ const styles = StyleSheet.create({
     minHeight: 60,
     paddingLeft: 16,
     paddingRight: 8,
+    // Keeps a long title's role badge off the first button.
+    gap: 8,
   },
   titles: { flex: 1, minWidth: 0 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
