@@ -32,7 +32,7 @@ import { ProductRestrictionList } from './ProductRestrictionList';
 import { TopUpSheet } from './TopUpSheet';
 import { TransactionHistoryList } from './TransactionHistoryList';
 import { ModernTabButton, PremiumDigitalCard, QuickActionButton } from './WalletCard';
-import { dailyLimitSavedMessage } from './walletRules';
+import { cardState, dailyLimitSavedMessage } from './walletRules';
 
 const TOP_UP_DEEP_BLUE = '#0056D2';
 
@@ -117,7 +117,7 @@ export function StudentWalletView({ studentId }: { studentId: string }) {
   const header = (
     <>
       <Section
-        state={walletState}
+        state={cardState(walletState)}
         errorPrefix="Bakiye bilgisi alınamadı: "
         loading={
           <View style={styles.cardLoading} testID="wallet-card-loading">

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,6 +11,17 @@ import { cardTexts } from './walletRules';
 
 const CARD_CHIP_GOLD = '#E2B659';
 
+const BALANCE_SIZE = 32;
+const BALANCE_GAP = 10;
+// The width of one character of the bold amount, in font sizes: digits are about 0.6 em wide.
+const BALANCE_EM = 0.62;
+
+/** The amount's font size: 32, or smaller when its characters would not fit in `room`. */
+function balanceSize(text: string, room: number): number {
+  if (room <= 0) return BALANCE_SIZE;
+  return Math.min(BALANCE_SIZE, Math.floor(room / (text.length * BALANCE_EM)));
+}
+
 /** The student's canteen card: school, balance, holder and number. */
 export function PremiumDigitalCard({
   summary,
@@ -19,6 +31,11 @@ export function PremiumDigitalCard({
   active: ActiveStudentWithSchool | null;
 }) {
   const texts = cardTexts(active);
+  const balance = formatLira(summary.balance);
+  // A long amount shrinks to the room that the badge leaves it (the widths do not depend on the size).
+  const [rowWidth, setRowWidth] = useState(0);
+  const [badgeWidth, setBadgeWidth] = useState(0);
+  const size = balanceSize(balance, rowWidth - badgeWidth - BALANCE_GAP);
   return (
     <GradientBox colors={[slate[900], slate[800], slate[700]]} style={styles.card}>
       <View style={[styles.circle, styles.circleTop]} />
@@ -32,11 +49,23 @@ export function PremiumDigitalCard({
         <View style={styles.chip} />
       </View>
       <Text style={styles.caption}>MEVCUT KART BAKİYESİ</Text>
-      <View style={styles.balanceRow}>
-        <Text style={styles.balance} testID="wallet-balance">
-          {formatLira(summary.balance)}
+      <View
+        style={styles.balanceRow}
+        onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+        testID="wallet-balance-row"
+      >
+        <Text
+          style={[styles.balance, { fontSize: size }]}
+          numberOfLines={1}
+          testID="wallet-balance"
+        >
+          {balance}
         </Text>
-        <View style={styles.activeBadge}>
+        <View
+          style={styles.activeBadge}
+          onLayout={(e) => setBadgeWidth(e.nativeEvent.layout.width)}
+          testID="wallet-active-badge"
+        >
           <MaterialIcons name="check-circle" size={14} color={colors.success} />
           <Text style={styles.activeText}>Aktif Kart</Text>
         </View>
@@ -158,9 +187,10 @@ const styles = StyleSheet.create({
   school: { flex: 1, color: colors.white, fontWeight: '700', fontSize: 15 },
   chip: { width: 34, height: 24, borderRadius: 5, backgroundColor: CARD_CHIP_GOLD, marginLeft: 4 },
   caption: { marginTop: 22, color: withOpacity(white, 0.7), fontSize: 11, letterSpacing: 1.2 },
-  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
-  balance: { color: colors.white, fontSize: 32, fontWeight: '800' },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: BALANCE_GAP, marginTop: 4 },
+  balance: { flexShrink: 1, color: colors.white, fontSize: BALANCE_SIZE, fontWeight: '800' },
   activeBadge: {
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

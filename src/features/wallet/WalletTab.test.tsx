@@ -50,6 +50,20 @@ describe('the wallet screen', () => {
     expect(screen.getByTestId('transaction-1-amount')).toHaveTextContent('+200.00 ₺');
   });
 
+  it('shows a balance past the number range as a fault of the answer, keeping the movements', async () => {
+    fake.current.override({
+      method: 'GET',
+      path: 'parent/students/stu-1001/wallet',
+      raw: '{"balance":1e400,"transactions":[{"id":"t1","amount":-12.5,"type":2,"createdAtUtc":"2024-05-02T10:00:00Z"}]}',
+    });
+    await openWallet();
+    expect(await screen.findByTestId('wallet-card-error')).toHaveTextContent(
+      'Bakiye bilgisi alınamadı: Sunucu yanıtı beklenen biçimde değil: "balance" (sonlu bir sayı bekleniyordu, çok büyük bir sayı geldi).',
+    );
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    expect(screen.getByTestId('transaction-0-amount')).toHaveTextContent('-12.50 ₺');
+  });
+
   it('shows the staff wallet for staff mode even in a parent session, and for a teacher', async () => {
     await openWallet('veli', 'staff_mode');
     expect(await screen.findByTestId('staff-wallet-balance')).toHaveTextContent('245.50 ₺');

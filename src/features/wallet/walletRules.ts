@@ -3,7 +3,9 @@
 import type { AuthSession } from '../../core/auth/authSession';
 import type { ActiveStudentWithSchool } from '../../core/models/account';
 import { WalletTransactionType } from '../../core/models/enums';
-import type { CanteenProduct, WalletTransaction } from '../../core/models/payments';
+import type { AsyncState } from '../../core/data/defineProvider';
+import type { CanteenProduct, WalletSummary, WalletTransaction } from '../../core/models/payments';
+import { RecordTypeError } from '../../core/models/rules';
 import type { TeacherWalletTransaction } from '../../core/models/staff';
 import { brand, emerald, formatDate, formatSignedAmount, formatTime, red } from '../../ui';
 import { STAFF_MODE } from '../../core/session/staffMode';
@@ -55,6 +57,20 @@ export function dailyLimitSavedMessage(limit: number | null): string {
 }
 
 // ---- The wallet card.
+
+/**
+ * The card's share of the wallet answer. A balance past the number range (1e400 reads as Infinity) cannot
+ * be written with two decimals: the card area shows it as a fault of the answer, not as "₺Infinity".
+ */
+export function cardState(state: AsyncState<WalletSummary>): AsyncState<WalletSummary> {
+  if (state.status !== 'data' || Number.isFinite(state.data.balance)) return state;
+  return {
+    status: 'error',
+    error: new RecordTypeError('balance', 'sonlu bir sayı bekleniyordu, çok büyük bir sayı geldi'),
+    // The card area has no retry button; a pull reloads the wallet.
+    retry: () => undefined,
+  };
+}
 
 export interface CardTexts {
   title: string;
