@@ -10,7 +10,7 @@ import { exportWeb } from './exportWeb';
 // `--budget` also fails when the export breaks the budget below (the browser journeys check theirs).
 
 /** The scripts that arrive before the first paint, gzip. */
-export const ENTRY_BUDGET_GZIP = 450 * 1024;
+const ENTRY_BUDGET_GZIP = 450 * 1024;
 /** The toolkit's own icon family: its font (1.3 MB) and glyph map stay out of the app. */
 const UNWANTED_FONT = /MaterialCommunityIcons[^/\\]*\.(ttf|otf|woff2?)$/;
 
@@ -64,7 +64,9 @@ export function budgetFaults(dir: string): string[] {
     );
   }
   for (const font of files(dir).filter((f) => UNWANTED_FONT.test(f))) {
-    faults.push(`the export holds the MaterialCommunityIcons font (${font}): something imports that family`);
+    faults.push(
+      `the export holds the MaterialCommunityIcons font (${font}): something imports that family`,
+    );
   }
   return faults;
 }
@@ -82,7 +84,9 @@ function main(): void {
   const faults = budgetFaults(dir);
   for (const fault of faults) console.error(`size budget: ${fault}`);
   if (faults.length > 0) process.exit(1);
-  console.log(`size budget: met (entry at most ${kb(ENTRY_BUDGET_GZIP)} gzip, no MaterialCommunityIcons font)`);
+  console.log(
+    `size budget: met (entry at most ${kb(ENTRY_BUDGET_GZIP)} gzip, no MaterialCommunityIcons font)`,
+  );
 }
 
 function report(dir: string): void {
