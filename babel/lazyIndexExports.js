@@ -27,7 +27,7 @@ module.exports = function lazyIndexExports({ types: t, template }, { required = 
     name: 'lazy-index-exports',
     visitor: {
       Program(program, state) {
-        // Returns nothing, so that the caller can `return leave(...)`.
+        // Leaves the file as it is (`return leave(...)`), or refuses it when it has to be lazy.
         const leave = (statement, why) => {
           if (!required) return;
           const file = state.filename ?? 'this file';
@@ -66,12 +66,12 @@ module.exports = function lazyIndexExports({ types: t, template }, { required = 
               binding.referencePaths.every((ref) => ref.parentPath.isExportSpecifier());
             // The file uses what it imports, or imports a module only to run it: not a plain index.
             if (!onlyExported) {
-              const name = specifier.local.name;
+              const local = specifier.local.name;
               return leave(
                 statement,
                 binding?.referencePaths.length
-                  ? `it uses '${name}' itself, not only passes it on`
-                  : `it imports '${name}' and does not pass it on`,
+                  ? `it uses '${local}' itself, not only passes it on`
+                  : `it imports '${local}' and does not pass it on`,
               );
             }
             const name = t.isImportNamespaceSpecifier(specifier)
@@ -128,7 +128,10 @@ module.exports = function lazyIndexExports({ types: t, template }, { required = 
               } else {
                 const origin = imported.get(specifier.local.name);
                 if (!origin) {
-                  return leave(statement, `'${specifier.local.name}' is not imported from another module`);
+                  return leave(
+                    statement,
+                    `'${specifier.local.name}' is not imported from another module`,
+                  );
                 }
                 exports.push([exported, origin.source, origin.name]);
               }

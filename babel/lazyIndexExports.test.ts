@@ -99,7 +99,7 @@ describe("the toolkit's own index", () => {
   const indexFile = join(pkg, JSON.parse(readFileSync(join(pkg, 'package.json'), 'utf8')).module);
   const source = readFileSync(indexFile, 'utf8');
 
-  it('is rewritten by the app\'s build, which fails rather than leave it eager', () => {
+  it("is rewritten by the app's build, which fails rather than leave it eager", () => {
     const config = loadPartialConfig({ filename: indexFile, cwd: root, root })!;
     const plugin = config.options.plugins!.find(
       (p) => typeof p === 'object' && p !== null && 'value' in p && p.value === lazyIndexExports,
@@ -125,9 +125,14 @@ describe("the toolkit's own index", () => {
     expect(code).not.toMatch(/^\s*(import|export)\b/m);
     // Only the star exports' modules run, the toolkit's themes among them.
     expect(ran).toEqual(stars);
-    expect(names).toEqual(expect.arrayContaining(['Button', 'TextInput', 'Portal', 'PaperProvider']));
+    expect(names).toEqual(
+      expect.arrayContaining(['Button', 'TextInput', 'Portal', 'PaperProvider']),
+    );
     for (const name of names) {
-      expect([name, typeof Object.getOwnPropertyDescriptor(exports, name)?.get]).toEqual([name, 'function']);
+      expect([name, typeof Object.getOwnPropertyDescriptor(exports, name)?.get]).toEqual([
+        name,
+        'function',
+      ]);
     }
     expect(ran).toEqual(stars);
     expect(exports.Button).toBe('./components/Button/Button');
