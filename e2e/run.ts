@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { startFakeService } from '../fake-service/src/server';
 import { exportWeb } from '../scripts/exportWeb';
 import { serveStatic } from '../scripts/serveStatic';
-import { budgetFaults } from '../scripts/size';
+import { checkBudget } from '../scripts/size';
 import { A11Y_LOG, type A11yFinding } from './a11y';
 import { findChromium } from './browser';
 import { E2E_API_ROOT, E2E_DIST, E2E_FAKE_PORT, E2E_WEB_PORT } from './config';
@@ -20,9 +20,7 @@ async function run(): Promise<number> {
   }
   if (process.env.E2E_SKIP_BUILD !== '1') exportWeb(E2E_DIST, E2E_API_ROOT);
   // Before the journeys: a start made slow again fails in seconds, not after them.
-  const faults = budgetFaults(E2E_DIST);
-  for (const fault of faults) console.error(`size budget: ${fault}`);
-  if (faults.length > 0) return 1;
+  if (!checkBudget(E2E_DIST)) return 1;
   const service = await startFakeService({ port: E2E_FAKE_PORT, quiet: true });
   const web = await serveStatic(E2E_DIST, E2E_WEB_PORT);
   rmSync(A11Y_LOG, { force: true });

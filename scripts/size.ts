@@ -54,8 +54,8 @@ const line = (label: string, s: Size) =>
   `${label.padEnd(30)} ${kb(s.raw).padStart(11)} raw ${kb(s.gzip).padStart(10)} gzip` +
   (s.count > 1 ? `  (${s.count} files)` : '');
 
-/** What in the export at `dir` breaks the budget, one sentence each; empty when nothing does. */
-export function budgetFaults(dir: string): string[] {
+/** Whether the export at `dir` keeps to the budget; prints what breaks it, or the entry's size. */
+export function checkBudget(dir: string): boolean {
   const faults: string[] = [];
   const entry = sizeOf(entryScripts(dir));
   if (entry.gzip > ENTRY_BUDGET_GZIP) {
@@ -68,7 +68,13 @@ export function budgetFaults(dir: string): string[] {
       `the export holds the MaterialCommunityIcons font (${font}): something imports that family`,
     );
   }
-  return faults;
+  for (const fault of faults) console.error(`size budget: ${fault}`);
+  if (faults.length === 0) {
+    console.log(
+      `size budget: met (first scripts ${kb(entry.gzip)} gzip of ${kb(ENTRY_BUDGET_GZIP)}, no MaterialCommunityIcons font)`,
+    );
+  }
+  return faults.length === 0;
 }
 
 function main(): void {
@@ -80,13 +86,7 @@ function main(): void {
     exportWeb(dir, 'http://127.0.0.1:8787/api/');
   }
   report(dir);
-  if (!budget) return;
-  const faults = budgetFaults(dir);
-  for (const fault of faults) console.error(`size budget: ${fault}`);
-  if (faults.length > 0) process.exit(1);
-  console.log(
-    `size budget: met (entry at most ${kb(ENTRY_BUDGET_GZIP)} gzip, no MaterialCommunityIcons font)`,
-  );
+  if (budget && !checkBudget(dir)) process.exit(1);
 }
 
 function report(dir: string): void {
