@@ -21,7 +21,8 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 // The toolkit's index file names every component it has; made lazy, it runs a component's module when
-// the component is first used, so the start pays only for what the login page draws.
+// the component is first used, so the start pays only for what the login page draws. `required`: the
+// build fails, rather than quietly loading the whole toolkit, when a new version's index cannot be.
 const LAZY_INDEXES = /node_modules[\\/]react-native-paper[\\/]lib[\\/]module[\\/]index\.js$/;
 
 module.exports = function (api) {
@@ -31,7 +32,7 @@ module.exports = function (api) {
     overrides: [
       {
         test: (file) => typeof file === 'string' && LAZY_INDEXES.test(file),
-        plugins: [require('./babel/lazyIndexExports')],
+        plugins: [[require('./babel/lazyIndexExports'), { required: true }]],
       },
     ],
     env: { test: { plugins: [dynamicImportAsRequire] } },

@@ -2,11 +2,12 @@
 // every module it names as soon as anything is taken from it: the bundler's module transform wraps
 // default re-exports eagerly. This rewrites such a file into getters that load a module the first time
 // its export is read. A file that declares or runs anything of its own (a side-effect import too) is
-// left as it is.
+// left as it is; with `{ required: true }` that is an error naming the statement, so a new version of
+// the library cannot quietly make the start slow again.
 //
 // Star re-exports stay eager (their names are only known once the module has run); they are defined
 // after the named ones and never replace them, as in an ES module.
-module.exports = function lazyIndexExports({ types: t, template }) {
+module.exports = function lazyIndexExports({ types: t, template }, { required = false } = {}) {
   const getter = template.statement(`
     Object.defineProperty(exports, NAME, { enumerable: true, get: function () { return VALUE; } });
   `);
@@ -25,15 +26,34 @@ module.exports = function lazyIndexExports({ types: t, template }) {
   return {
     name: 'lazy-index-exports',
     visitor: {
-      Program(program) {
+      Program(program, state) {
+        // Leaves the file as it is (`return leave(...)`), or refuses it when it has to be lazy.
+        const leave = (statement, why) => {
+          if (!required) return;
+          const file = state.filename ?? 'this file';
+          throw statement.buildCodeFrameError(
+            `lazy-index-exports: ${file} cannot be made lazy: ${why}; its every module would run at start.`,
+          );
+        };
         const body = program.get('body');
-        const plain = body.every(
+        const own = body.find(
           (s) =>
-            (s.isImportDeclaration() && s.node.specifiers.length > 0) ||
-            s.isExportAllDeclaration() ||
-            (s.isExportNamedDeclaration() && !s.node.declaration),
+            !(
+              (s.isImportDeclaration() && s.node.specifiers.length > 0) ||
+              s.isExportAllDeclaration() ||
+              (s.isExportNamedDeclaration() && !s.node.declaration)
+            ),
         );
-        if (!plain) return;
+        if (own) {
+          const what = own.isImportDeclaration()
+            ? `it imports '${own.node.source.value}' only to run it`
+            : own.isExportDefaultDeclaration()
+              ? 'it has a default export of its own'
+              : own.isExportNamedDeclaration()
+                ? 'it exports a declaration of its own'
+                : `it runs a ${own.type} of its own`;
+          return leave(own, what);
+        }
         // Imports whose bindings are only passed on (`import * as List from './List'; export { List }`).
         const imported = new Map();
         for (const statement of body) {
@@ -45,7 +65,15 @@ module.exports = function lazyIndexExports({ types: t, template }) {
               binding.referencePaths.length > 0 &&
               binding.referencePaths.every((ref) => ref.parentPath.isExportSpecifier());
             // The file uses what it imports, or imports a module only to run it: not a plain index.
-            if (!onlyExported) return;
+            if (!onlyExported) {
+              const local = specifier.local.name;
+              return leave(
+                statement,
+                binding?.referencePaths.length
+                  ? `it uses '${local}' itself, not only passes it on`
+                  : `it imports '${local}' and does not pass it on`,
+              );
+            }
             const name = t.isImportNamespaceSpecifier(specifier)
               ? '*'
               : t.isImportDefaultSpecifier(specifier)
@@ -99,7 +127,12 @@ module.exports = function lazyIndexExports({ types: t, template }) {
                 exports.push([exported, node.source.value, from]);
               } else {
                 const origin = imported.get(specifier.local.name);
-                if (!origin) return;
+                if (!origin) {
+                  return leave(
+                    statement,
+                    `'${specifier.local.name}' is not imported from another module`,
+                  );
+                }
                 exports.push([exported, origin.source, origin.name]);
               }
             }

@@ -62,7 +62,7 @@ export async function overrideFake(o: Record<string, unknown>): Promise<void> {
  * opacities that animations write are the same over three frames in a row. A spinner never stops, so
  * what sits inside a progress bar is left out; a page that keeps moving is taken as it is after 3 s.
  */
-export async function stillScreen(page: Page): Promise<void> {
+async function stillScreen(page: Page): Promise<void> {
   await page
     .waitForFunction(
       () => {

@@ -39,7 +39,7 @@ async function parentAtHome(page: Page): Promise<void> {
 const launcherClosed = (page: Page) =>
   page.getByTestId('AllModulesView').waitFor({ state: 'detached' });
 
-export const notificationsList: LongList = {
+const notificationsList: LongList = {
   name: 'notifications sheet',
   prepare: async (page) => {
     await parentAtHome(page);
@@ -65,7 +65,7 @@ export const notificationsList: LongList = {
   rowId: (i) => `notification-n-${i}`,
 };
 
-export const walletList: LongList = {
+const walletList: LongList = {
   name: 'wallet transaction history',
   prepare: parentAtHome,
   serve: (count) =>
@@ -87,7 +87,7 @@ export const walletList: LongList = {
   rowId: (i) => `transaction-${i}`,
 };
 
-export const attendanceList: LongList = {
+const attendanceList: LongList = {
   name: 'attendance history',
   prepare: async (page) => {
     await parentAtHome(page);
@@ -110,7 +110,7 @@ export const attendanceList: LongList = {
   rowId: (i) => `attendance-row-${i}`,
 };
 
-export const boardingRoll: LongList = {
+const boardingRoll: LongList = {
   name: "driver's boarding roll",
   prepare: async (page) => {
     await signIn(page, 'sofor');
@@ -144,7 +144,7 @@ export const boardingRoll: LongList = {
   rowId: (i) => `roll-call-row-s-${i}`,
 };
 
-export const candidatesList: LongList = {
+const candidatesList: LongList = {
   name: 'admissions candidates',
   prepare: async (page) => {
     await signIn(page, 'mudur');

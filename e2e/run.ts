@@ -4,11 +4,13 @@ import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { startFakeService } from '../fake-service/src/server';
 import { exportWeb } from '../scripts/exportWeb';
 import { serveStatic } from '../scripts/serveStatic';
+import { checkBudget } from '../scripts/size';
 import { A11Y_LOG, type A11yFinding } from './a11y';
 import { findChromium } from './browser';
 import { E2E_API_ROOT, E2E_DIST, E2E_FAKE_PORT, E2E_WEB_PORT } from './config';
 
-// Builds the web export once, serves it beside the fake service, then runs every journey.
+// Builds the web export once, holds it to the size budget (what `npm run size -- --budget` checks),
+// serves it beside the fake service, then runs every journey.
 async function run(): Promise<number> {
   if (!findChromium()) {
     console.error(
@@ -17,6 +19,8 @@ async function run(): Promise<number> {
     return 1;
   }
   if (process.env.E2E_SKIP_BUILD !== '1') exportWeb(E2E_DIST, E2E_API_ROOT);
+  // Before the journeys: a start made slow again fails in seconds, not after them.
+  if (!checkBudget(E2E_DIST)) return 1;
   const service = await startFakeService({ port: E2E_FAKE_PORT, quiet: true });
   const web = await serveStatic(E2E_DIST, E2E_WEB_PORT);
   rmSync(A11Y_LOG, { force: true });

@@ -17,7 +17,7 @@ import { join, resolve } from 'node:path';
 // manifest asks for exactly the permissions the app uses.
 
 /** Camera: the QR scanners and the receipt photo. Vibrate: haptic feedback. */
-export const EXPECTED_PERMISSIONS = [
+const EXPECTED_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.INTERNET',
   'android.permission.VIBRATE',

@@ -6,7 +6,13 @@ import { exportWeb } from './exportWeb';
 
 // Sizes of the web export, raw and gzip: the entry bundle that index.html loads, every JavaScript
 // file (the entry and the chunks loaded on demand), and the other assets (fonts, images).
-// `npm run size` builds first; `npm run size -- <folder>` measures an export already built.
+// `npm run size` builds first; `npm run size -- <folder>` measures an export already built;
+// `--budget` also fails when the export breaks the budget below (the browser journeys check theirs).
+
+/** The scripts that arrive before the first paint, gzip. */
+const ENTRY_BUDGET_GZIP = 450 * 1024;
+/** The toolkit's own icon family: its font (1.3 MB) and glyph map stay out of the app. */
+const UNWANTED_FONT = /MaterialCommunityIcons[^/\\]*\.(ttf|otf|woff2?)$/;
 
 /**
  * The scripts that index.html loads: the runtime, the chunk of modules that several lazy chunks share
@@ -48,12 +54,42 @@ const line = (label: string, s: Size) =>
   `${label.padEnd(30)} ${kb(s.raw).padStart(11)} raw ${kb(s.gzip).padStart(10)} gzip` +
   (s.count > 1 ? `  (${s.count} files)` : '');
 
+/** Whether the export at `dir` keeps to the budget; prints what breaks it, or the entry's size. */
+export function checkBudget(dir: string): boolean {
+  const faults: string[] = [];
+  const entry = sizeOf(entryScripts(dir));
+  if (entry.gzip > ENTRY_BUDGET_GZIP) {
+    faults.push(
+      `the scripts index.html loads are ${kb(entry.gzip)} gzip, over the budget of ${kb(ENTRY_BUDGET_GZIP)}`,
+    );
+  }
+  for (const font of files(dir).filter((f) => UNWANTED_FONT.test(f))) {
+    faults.push(
+      `the export holds the MaterialCommunityIcons font (${font}): something imports that family`,
+    );
+  }
+  for (const fault of faults) console.error(`size budget: ${fault}`);
+  if (faults.length === 0) {
+    console.log(
+      `size budget: met (first scripts ${kb(entry.gzip)} gzip of ${kb(ENTRY_BUDGET_GZIP)}, no MaterialCommunityIcons font)`,
+    );
+  }
+  return faults.length === 0;
+}
+
 function main(): void {
-  let dir = process.argv[2];
+  const args = process.argv.slice(2);
+  const budget = args.includes('--budget');
+  let dir = args.find((a) => a !== '--budget');
   if (dir === undefined) {
     dir = 'dist/size';
     exportWeb(dir, 'http://127.0.0.1:8787/api/');
   }
+  report(dir);
+  if (budget && !checkBudget(dir)) process.exit(1);
+}
+
+function report(dir: string): void {
   const entry = entryScripts(dir);
   const all = files(dir).filter((f) => !f.endsWith('.map'));
   const js = all.filter((f) => f.endsWith('.js'));
@@ -67,4 +103,4 @@ function main(): void {
   console.log(line('total', sizeOf(all)));
 }
 
-main();
+if (require.main === module) main();

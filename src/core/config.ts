@@ -8,7 +8,7 @@ export class ConfigError extends Error {
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
-export function validateApiRoot(raw: string | undefined): URL {
+function validateApiRoot(raw: string | undefined): URL {
   if (!raw) throw new ConfigError('API adresi ayarlanmamış (EXPO_PUBLIC_API_ROOT).');
   let url: URL;
   try {

@@ -4,11 +4,6 @@ import { Platform } from 'react-native';
 // Web has no haptics; every call is a quiet no-op there.
 const native = Platform.OS !== 'web';
 
-export function hapticSuccess(): void {
-  if (native)
-    Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
-}
-
 export function hapticImpact(style: 'light' | 'medium' | 'heavy' = 'medium'): void {
   if (!native) return;
   const map = {
@@ -17,8 +12,4 @@ export function hapticImpact(style: 'light' | 'medium' | 'heavy' = 'medium'): vo
     heavy: Haptics.ImpactFeedbackStyle.Heavy,
   } as const;
   Haptics.impactAsync(map[style]).catch(() => undefined);
-}
-
-export function hapticSelection(): void {
-  if (native) Haptics.selectionAsync().catch(() => undefined);
 }

@@ -13,7 +13,7 @@ export type AsyncViewState<T> =
   | { readonly status: 'error'; readonly error: unknown; readonly retry: () => void }
   | { readonly status: 'data'; readonly data: T };
 
-export const RETRY_LABEL = 'Tekrar Dene';
+const RETRY_LABEL = 'Tekrar Dene';
 const GENERIC_ERROR = 'Beklenmeyen bir hata oluştu.';
 
 /** The sentence a screen shows for a failure: the error's own message, else a generic one. */

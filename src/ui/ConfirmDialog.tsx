@@ -33,7 +33,7 @@ export interface ConfirmDialogProps extends ConfirmOptions {
 }
 
 /** A confirmation: title, text, a cancel text button and a filled action button. */
-export function ConfirmDialog({
+function ConfirmDialog({
   visible,
   onConfirm,
   onCancel,

@@ -4,8 +4,8 @@ import { openSafeUrl, safeWebUrl } from './links';
 import { showSnack, type SnackKind } from './snackbar';
 import { paymentGuard } from './paymentGuard';
 
-export const PAYMENT_NOT_STARTED = 'Ödeme başlatılamadı.';
-export const PAYMENT_PAGE_NOT_OPENED = 'Ödeme sayfası açılamadı.';
+const PAYMENT_NOT_STARTED = 'Ödeme başlatılamadı.';
+const PAYMENT_PAGE_NOT_OPENED = 'Ödeme sayfası açılamadı.';
 
 export interface PaymentView {
   /** Shows or hides the progress dialog. */

@@ -1,7 +1,7 @@
 import { DateTime } from '../core/models/dates';
 
 /** January to December. */
-export const TURKISH_MONTH_NAMES = [
+const TURKISH_MONTH_NAMES = [
   'Ocak',
   'Şubat',
   'Mart',
@@ -14,17 +14,6 @@ export const TURKISH_MONTH_NAMES = [
   'Ekim',
   'Kasım',
   'Aralık',
-] as const;
-
-/** Monday to Sunday (weekday 1 to 7). */
-export const TURKISH_DAY_NAMES = [
-  'Pazartesi',
-  'Salı',
-  'Çarşamba',
-  'Perşembe',
-  'Cuma',
-  'Cumartesi',
-  'Pazar',
 ] as const;
 
 /** A JS Date (an instant, shown on the local clock) or a parsed date-time of an answer. */
@@ -65,11 +54,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** The Turkish name of a month, 1 to 12 ("" outside that range). */
 export function turkishMonthName(month: number): string {
   return TURKISH_MONTH_NAMES[month - 1] ?? '';
-}
-
-/** The Turkish name of a weekday, 1 (Monday) to 7 (Sunday) ("" outside that range). */
-export function turkishDayName(weekday: number): string {
-  return TURKISH_DAY_NAMES[weekday - 1] ?? '';
 }
 
 /** Two-digit day and month and the year, joined by points: "05.03.2024". */

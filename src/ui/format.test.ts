@@ -5,7 +5,6 @@ import {
   formatDateShort,
   formatTime,
   isoWeekday,
-  turkishDayName,
   turkishMonthName,
 } from './dateFormat';
 import { formatAmount, formatLira, formatSignedAmount, formatWholeLira } from './money';
@@ -99,16 +98,6 @@ describe('dates', () => {
     [13, ''],
   ])('names month %p %p', (month, name) => {
     expect(turkishMonthName(month)).toBe(name);
-  });
-
-  it.each([
-    [1, 'Pazartesi'],
-    [3, 'Çarşamba'],
-    [6, 'Cumartesi'],
-    [7, 'Pazar'],
-    [8, ''],
-  ])('names weekday %p %p', (weekday, name) => {
-    expect(turkishDayName(weekday)).toBe(name);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-export const SCREEN_CODE_LOADING = 'screen-code-loading';
+const SCREEN_CODE_LOADING = 'screen-code-loading';
 
 /**
  * A screen whose code is fetched the first time it is shown (the web export puts each `import()` in

@@ -2,7 +2,7 @@
 // platform's fixed-point rounding (toFixed): 1499.6 becomes 1500, 12.345 becomes 12.35 or 12.34 as the
 // binary value lies.
 
-export const LIRA = '₺';
+const LIRA = '₺';
 
 /** Balances, prices and installments: "₺" and the amount with two decimals (12.5 → "₺12.50"). */
 export function formatLira(amount: number): string {

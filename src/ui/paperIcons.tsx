@@ -12,7 +12,7 @@ type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
  * The glyphs that the toolkit's own controls (and the date pickers) ask for by their
  * MaterialCommunityIcons names, as the app's MaterialIcons draw them.
  */
-export const PAPER_GLYPHS: Readonly<Record<string, IconName>> = {
+const PAPER_GLYPHS: Readonly<Record<string, IconName>> = {
   'arrow-left': 'arrow-back',
   'arrow-up': 'arrow-upward',
   calendar: 'event',
@@ -41,14 +41,14 @@ export const PAPER_GLYPHS: Readonly<Record<string, IconName>> = {
 };
 
 /** The MaterialIcons glyph for a name the toolkit gives: its own names mapped, the app's as they are. */
-export function paperGlyph(name: string): IconName {
+function paperGlyph(name: string): IconName {
   const mapped = PAPER_GLYPHS[name];
   if (mapped !== undefined) return mapped;
   return name in MaterialIcons.glyphMap ? (name as IconName) : 'help-outline';
 }
 
 /** Spread on the toolkit's icons: decorative, out of the accessibility tree. */
-export const accessibilityProps =
+const accessibilityProps =
   Platform.OS === 'web'
     ? { role: 'img' as const, focusable: false }
     : {

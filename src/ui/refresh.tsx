@@ -17,7 +17,7 @@ import { useStillMounted } from './useBusy';
  * Pull-to-refresh state: `onRefresh` runs `reload` and the indicator stays until its promise settles
  * (with data or with an error). A `reload` that returns nothing ends the pull at once.
  */
-export function useRefresh(reload: () => Promise<unknown> | void): {
+function useRefresh(reload: () => Promise<unknown> | void): {
   refreshing: boolean;
   onRefresh: () => void;
 } {
@@ -36,7 +36,7 @@ export function useRefresh(reload: () => Promise<unknown> | void): {
 }
 
 /** The refresh control for a scrolling view's `refreshControl`, in the theme's primary colour. */
-export function useRefreshControl(
+function useRefreshControl(
   reload: () => Promise<unknown> | void,
 ): ReactElement<RefreshControlProps> {
   const { refreshing, onRefresh } = useRefresh(reload);

@@ -27,7 +27,7 @@ interface Snack extends SnackOptions {
   readonly kind: SnackKind;
 }
 
-export const SNACK_DURATION_MS = 4000;
+const SNACK_DURATION_MS = 4000;
 
 const KIND_COLORS: Record<SnackKind, string | undefined> = {
   success: colors.success,

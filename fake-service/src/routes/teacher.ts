@@ -50,7 +50,7 @@ export const isText = (v: unknown): v is string => typeof v === 'string';
 export const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
 export const isInteger = (v: unknown): v is number => Number.isInteger(v);
 export const isDate = (v: unknown): v is string => isText(v) && /^\d{4}-\d\d-\d\d$/.test(v);
-export const isTime = (v: unknown): v is string => isText(v) && /^\d\d:\d\d$/.test(v);
+const isTime = (v: unknown): v is string => isText(v) && /^\d\d:\d\d$/.test(v);
 
 /** The body's keys, exactly and in this order. */
 export function hasKeys(rawBody: string, body: Body, keys: readonly string[]): boolean {

@@ -17,7 +17,7 @@ export const StoreKeys = {
 } as const;
 
 /** Every key the app writes: the store has no delete-all, so sign-out wipes these. */
-export const ALL_STORE_KEYS: readonly string[] = Object.values(StoreKeys);
+const ALL_STORE_KEYS: readonly string[] = Object.values(StoreKeys);
 
 export const LOGIN_FAILED_MESSAGE = 'Giriş başarısız oldu. Bilgilerinizi kontrol edin.';
 

@@ -36,7 +36,7 @@ export const announcementsProvider = defineProvider('announcements', {
 });
 
 /** The chosen student and its school, from the linked schools while they hold loaded data. */
-export function findActiveStudent(
+function findActiveStudent(
   activeStudentId: string | null,
   schools: AsyncState<readonly LinkedSchool[]>,
 ): ActiveStudentWithSchool | null {

@@ -12,14 +12,14 @@ export function isRetryable(error: unknown): boolean {
   );
 }
 
-export const MAX_RETRIES = 10;
+const MAX_RETRIES = 10;
 
 /** 200 ms doubled at each retry, at most 6.4 s: 38.2 s of waiting over ten retries. */
 export function retryDelay(failureCount: number): number {
   return Math.min(200 * 2 ** failureCount, 6400);
 }
 
-export function createQueryClient(): QueryClient {
+function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {

@@ -52,7 +52,6 @@ describe('AttendanceFilterParams', () => {
       false,
     ],
   ])('compares by value: %s', (_, other, equal) => {
-    expect(base.equals(other)).toBe(equal);
     expect(JSON.stringify(base.key) === JSON.stringify(other.key)).toBe(equal);
   });
 });

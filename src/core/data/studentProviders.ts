@@ -10,10 +10,8 @@ import { defaultPaymentPlanSummary, defaultWalletSummary } from '../models/payme
 import { defaultTimetableSchedule } from '../models/timetable';
 import { defineKeyedProvider, defineProvider } from './defineProvider';
 
-export { AttendanceFilterParams };
-
 /** The attendance provider's range: 30 × 24 hours back from now, as an instant. */
-export const ATTENDANCE_RANGE_MS = 2_592_000_000;
+const ATTENDANCE_RANGE_MS = 2_592_000_000;
 
 // ---- School-wide.
 

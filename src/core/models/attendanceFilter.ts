@@ -15,10 +15,4 @@ export class AttendanceFilterParams {
   get key(): readonly unknown[] {
     return [this.studentId, instantOf(this.start), instantOf(this.end)];
   }
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof AttendanceFilterParams)) return false;
-    return JSON.stringify(this.key) === JSON.stringify(other.key);
-  }
 }

@@ -39,7 +39,7 @@ export const OnlineExamQuestion = record({
 });
 export type OnlineExamQuestion = RecordOf<typeof OnlineExamQuestion>;
 
-export const OnlineExamSection = record({
+const OnlineExamSection = record({
   sectionId: optionalText('sectionId'),
   sectionName: optionalText('sectionName').or(''),
   questionCount: numberAsInteger('questionCount').or(0),
@@ -47,7 +47,6 @@ export const OnlineExamSection = record({
   basePointWeight: numberAsDecimal('basePointWeight'),
   questions: listOf(OnlineExamQuestion, 'questions'),
 });
-export type OnlineExamSection = RecordOf<typeof OnlineExamSection>;
 
 export const OnlineExamSession = record({
   examId: optionalText('examId'),

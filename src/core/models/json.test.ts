@@ -5,7 +5,6 @@ import {
   JsonDecimal,
   type JsonObject,
   type JsonValue,
-  isJsonDecimal,
   isJsonInteger,
   isJsonObject,
   jsonEntries,
@@ -268,6 +267,8 @@ describe('parseJson', () => {
   });
 
   it('keeps integers apart from decimals of the same value', () => {
+    const isJsonDecimal = (v: JsonValue) =>
+      typeof v === 'number' ? !Number.isInteger(v) : v instanceof JsonDecimal;
     const list = parseJson('[2, 2.0, 1e2, -0.0, 2.5, 1e400, -0]') as JsonValue[];
     expect(list.map(isJsonInteger)).toEqual([true, false, false, false, false, false, true]);
     expect(list.map(isJsonDecimal)).toEqual([false, true, true, true, true, true, false]);

@@ -95,13 +95,8 @@ export function isJsonInteger(value: JsonValue | undefined): value is number | b
   return typeof value === 'number' ? Number.isInteger(value) : typeof value === 'bigint';
 }
 
-/** Whether the value is a decimal number of the answer. */
-export function isJsonDecimal(value: JsonValue | undefined): value is number | JsonDecimal {
-  return typeof value === 'number' ? !Number.isInteger(value) : value instanceof JsonDecimal;
-}
-
 /** The text of a decimal: shortest round trip, and a whole value below 1e21 keeps ".0" (2.0). */
-export function decimalText(value: number): string {
+function decimalText(value: number): string {
   if (Number.isInteger(value) && Math.abs(value) < 1e21) {
     return (Object.is(value, -0) ? '-0' : String(value)) + '.0';
   }

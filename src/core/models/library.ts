@@ -19,7 +19,7 @@ export const RecommendedBookItem = record({
 });
 export type RecommendedBookItem = RecordOf<typeof RecommendedBookItem>;
 
-export const BookLoanItem = record({
+const BookLoanItem = record({
   id: requiredText('id'),
   bookTitle: optionalText('bookTitle').or(''),
   author: optionalText('author').or(''),
@@ -29,7 +29,6 @@ export const BookLoanItem = record({
   isOverdue: boolean('isOverdue').or(false),
   pages: strictInteger('pages'),
 });
-export type BookLoanItem = RecordOf<typeof BookLoanItem>;
 
 export const StudentLibrarySummary = record({
   totalBooksRead: strictInteger('totalBooksRead').or(0),

@@ -11,7 +11,6 @@ import {
   jsonValue,
   listOf,
   nestedObject,
-  nestedRecord,
   numberAsDecimal,
   numberAsInteger,
   optionalText,
@@ -223,12 +222,6 @@ describe('lists and nested records', () => {
 
   it.each(['[1]', '["a"]', '[null]', '[[]]', '{}', '"x"'])('refuses the list %s', (json) => {
     expect(outcome(listOf(Item, 'items'), `{"items":${json}}`)).toBe('RecordTypeError');
-  });
-
-  it('reads a nested record, or nothing when absent', () => {
-    expect(read(nestedRecord(Item, 'x'), '{"x":{"name":"n"}}')?.name).toBe('n');
-    expect(read(nestedRecord(Item, 'x'), '{"x":null}')).toBeUndefined();
-    expect(outcome(nestedRecord(Item, 'x'), '{"x":[]}')).toBe('RecordTypeError');
   });
 
   it('falls back into a nested object only when the top-level key is absent', () => {

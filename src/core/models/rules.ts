@@ -17,7 +17,7 @@
 //
 // Rules (each takes its keys, tried in order): requiredText, optionalText, anyText, numberAsInteger,
 // numberAsDecimal, strictInteger, integerOrIntegerText, boolean, requiredNumber, requiredBoolean,
-// listOf(Item), requiredListOf(Item), textList, nestedObject, nestedRecord(Item), jsonValue (raw),
+// listOf(Item), requiredListOf(Item), textList, nestedObject, jsonValue (raw),
 // strictDate, optionalStrictDate, lenientDate, dateOrNow, and custom((object, soFar) => value).
 // Modifiers: .or(default), .orElse((soFar, object) => default), .required(), .map(fn), e.g.
 //   title: optionalText('title', 'Title').or(''),
@@ -488,17 +488,6 @@ export function textList(...keys: Key[]): Field<readonly string[]> {
 /** *nested object*: an object, else nothing; only used to reach keys inside it. */
 export function nestedObject(...keys: Key[]): Field<JsonObject | undefined> {
   return rule(keys, (v, key) => (isJsonObject(v) ? v : wrongType(key, 'nesne', v)));
-}
-
-/** A nested record: an object built by `item.fromJson`, else nothing. */
-export function nestedRecord<T>(item: FromJson<T>, ...keys: Key[]): Field<T | undefined> {
-  return rule(keys, (v, key) => {
-    try {
-      return item.fromJson(v);
-    } catch (e) {
-      throw withPlace(e, key);
-    }
-  });
 }
 
 /** The raw value (absent and null give undefined), for readers such as `WalletTransactionType.fromValue`. */

@@ -13,7 +13,7 @@ import {
   strictInteger,
 } from './rules';
 
-export const TeacherBookLoanItem = record({
+const TeacherBookLoanItem = record({
   id: requiredText('id'),
   bookId: requiredText('bookId'),
   bookTitle: optionalText('bookTitle').or('Kitap'),
@@ -24,9 +24,8 @@ export const TeacherBookLoanItem = record({
   dueDate: optionalText('dueDate').or(''),
   isOverdue: boolean('isOverdue').or(false),
 });
-export type TeacherBookLoanItem = RecordOf<typeof TeacherBookLoanItem>;
 
-export const TeacherBookLoanHistoryItem = record({
+const TeacherBookLoanHistoryItem = record({
   id: requiredText('id'),
   bookId: requiredText('bookId'),
   bookTitle: optionalText('bookTitle').or('Kitap'),
@@ -35,7 +34,6 @@ export const TeacherBookLoanHistoryItem = record({
   returnDate: optionalText('returnDate').or(''),
   status: optionalText('status'),
 });
-export type TeacherBookLoanHistoryItem = RecordOf<typeof TeacherBookLoanHistoryItem>;
 
 export const LibraryCatalogItem = record({
   id: requiredText('id'),

@@ -166,14 +166,13 @@ export const TeacherGradeMatrix = record({
 });
 export type TeacherGradeMatrix = RecordOf<typeof TeacherGradeMatrix>;
 
-export const TeacherAssessmentClassItem = record({
+const TeacherAssessmentClassItem = record({
   id: anyText('id').or(''),
   name: optionalText('name').or(''),
   gradeLevel: strictInteger('gradeLevel'),
 });
-export type TeacherAssessmentClassItem = RecordOf<typeof TeacherAssessmentClassItem>;
 
-export const TeacherAssessmentExamItem = record({
+const TeacherAssessmentExamItem = record({
   id: anyText('id').or(''),
   title: optionalText('title').or(''),
   examDate: optionalText('examDate').or(''),
@@ -181,7 +180,6 @@ export const TeacherAssessmentExamItem = record({
   target: optionalText('target'),
   totalQuestions: strictInteger('totalQuestions'),
 });
-export type TeacherAssessmentExamItem = RecordOf<typeof TeacherAssessmentExamItem>;
 
 export const TeacherAssessmentSectionAverage = record({
   sectionName: optionalText('sectionName').or(''),
@@ -192,15 +190,12 @@ export const TeacherAssessmentSectionAverage = record({
 });
 export type TeacherAssessmentSectionAverage = RecordOf<typeof TeacherAssessmentSectionAverage>;
 
-export const TeacherAssessmentStudentSectionScore = record({
+const TeacherAssessmentStudentSectionScore = record({
   sectionName: optionalText('sectionName').or(''),
   correct: strictInteger('correct').or(0),
   wrong: strictInteger('wrong').or(0),
   net: numberAsDecimal('net').or(0),
 });
-export type TeacherAssessmentStudentSectionScore = RecordOf<
-  typeof TeacherAssessmentStudentSectionScore
->;
 
 export const TeacherAssessmentStudentRankItem = record({
   studentId: anyText('studentId').or(''),

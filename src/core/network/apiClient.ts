@@ -11,10 +11,10 @@ import {
 } from './errors';
 import { writeJson, type JsonOut } from './jsonWriter';
 
-export const HEADER_TIMEOUT_SECONDS = 12;
+const HEADER_TIMEOUT_SECONDS = 12;
 
 /** Redirects followed for one request before it counts as failed. */
-export const MAX_REDIRECTS = 5;
+const MAX_REDIRECTS = 5;
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 

@@ -3,11 +3,11 @@
  * they look like integers (use `ordered` or a Map), writes `decimal(32)` as 32.0, writes bigints exactly,
  * and refuses non-finite numbers instead of sending null.
  */
-export class Decimal {
+class Decimal {
   constructor(readonly value: number) {}
 }
 
-export class OrderedObject {
+class OrderedObject {
   constructor(readonly entries: readonly (readonly [string, JsonOut])[]) {}
 }
 
@@ -27,7 +27,7 @@ export const decimal = (value: number): Decimal => new Decimal(value);
 export const ordered = (entries: readonly (readonly [string, JsonOut])[]): OrderedObject =>
   new OrderedObject(entries);
 
-export class NonFiniteNumberError extends Error {
+class NonFiniteNumberError extends Error {
   override name = 'NonFiniteNumberError';
   constructor() {
     super('Geçersiz sayı gönderilemez.');

@@ -2,7 +2,8 @@ import { secureStoreMemory, withFakeService } from '../../test/fakeService';
 import { DEMO_PASSWORD } from '../../../fake-service/src/accounts';
 import { AuthRepository, StoreKeys } from '../auth/authRepository';
 import { AuthController } from './authController';
-import { apiClientProvider, assignedModulesProvider, sessionStore } from './sessionStore';
+import { parentApiProvider } from '../network/parentApi';
+import { assignedModulesProvider, sessionStore } from './sessionStore';
 
 const fake = withFakeService();
 
@@ -68,7 +69,7 @@ describe('sign-in and sign-out', () => {
       activeStudentId: null,
       apiClient: null,
     });
-    expect(apiClientProvider.get()).toBeNull();
+    expect(parentApiProvider.get()).toBeNull();
     expect(secureStoreMemory().size).toBe(0);
   });
 

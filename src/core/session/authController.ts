@@ -4,7 +4,7 @@ import type { AuthSession } from '../auth/authSession';
 import { authRepositoryProvider, type AuthRepository } from '../auth/authRepository';
 import { sessionOf, sessionStore, updateSession, type AuthState } from './sessionStore';
 
-export const FIRST_BUILD_MIN_MS = 900;
+const FIRST_BUILD_MIN_MS = 900;
 
 // Start-up benchmark builds only (EXPO_PUBLIC_BENCH_NO_HOLD=1) take the hold off, to time the rest.
 const FIRST_BUILD_HOLD_MS = process.env.EXPO_PUBLIC_BENCH_NO_HOLD === '1' ? 0 : FIRST_BUILD_MIN_MS;

@@ -74,13 +74,7 @@ function holder<K extends 'activeSchoolSubdomain' | 'activeStudentId'>(key: K) {
   };
 }
 
-export const activeSchoolSubdomainProvider = holder('activeSchoolSubdomain');
 export const activeStudentIdProvider = holder('activeStudentId');
-
-export const apiClientProvider = {
-  get: (): ApiClient | null => sessionStore.getState().apiClient,
-  use: (): ApiClient | null => useStore(sessionStore, (s) => s.apiClient),
-};
 
 const NO_MODULES: readonly string[] = [];
 

@@ -55,7 +55,7 @@ export class SmartBoardSessionNotifier {
   }
 }
 
-export const smartBoardNotifier = new SmartBoardSessionNotifier();
+const smartBoardNotifier = new SmartBoardSessionNotifier();
 
 export const smartBoardSessionProvider = {
   get: (): SmartBoardActiveSession | null => {

@@ -49,7 +49,7 @@ export function readCandidateList(answer: JsonObject): CandidateList {
 }
 
 /** A whole-number member, or `fallback` when absent or of another kind. */
-export function intOf(object: JsonObject, key: string, fallback: number): number {
+function intOf(object: JsonObject, key: string, fallback: number): number {
   const value = member(object, key);
   return isJsonInteger(value) ? Number(value) : fallback;
 }

@@ -42,8 +42,6 @@ export function customPeriod(startDay: Date, endDay: Date | undefined): Period {
   };
 }
 
-export const STATUS_FILTERS: readonly StatusFilter[] = ['all', 'checkIn', 'checkOut', 'issuesOnly'];
-
 /** The rows a filter keeps, in the service's order. */
 export function filterRows(
   rows: readonly AttendanceHistoryRow[],

@@ -5,9 +5,9 @@ import type { TimetableEntry, TimetablePeriod } from '../../core/models/timetabl
 import { isoWeekday } from '../../ui/dateFormat';
 
 /** The live window opens this many minutes before a lesson starts... */
-export const OPENS_BEFORE_MIN = 10;
+const OPENS_BEFORE_MIN = 10;
 /** ...and closes this many minutes after it ends. */
-export const CLOSES_AFTER_MIN = 15;
+const CLOSES_AFTER_MIN = 15;
 
 /** A whole number as written, 0 for anything else. */
 function wholeOrZero(text: string): number {
@@ -21,7 +21,7 @@ function clockMinutes(text: string): number | null {
 }
 
 /** "08:30 - 09:10" as minutes since midnight; null for a range that cannot be read. */
-export function rangeMinutes(timeRange: string): { start: number; end: number } | null {
+function rangeMinutes(timeRange: string): { start: number; end: number } | null {
   if (!timeRange.includes('-')) return null;
   const [from = '', to = ''] = timeRange.split('-');
   const start = clockMinutes(from);
@@ -50,10 +50,7 @@ export function lessonsOfDay(entries: readonly TimetableEntry[], day: Date): Tim
 }
 
 /** The first lesson whose live window holds `now`. */
-export function liveLessonOf(
-  lessons: readonly TimetableEntry[],
-  now: Date,
-): TimetableEntry | undefined {
+function liveLessonOf(lessons: readonly TimetableEntry[], now: Date): TimetableEntry | undefined {
   const minutes = now.getHours() * 60 + now.getMinutes();
   return lessons.find((l) => isLiveAt(l.timeRange, minutes));
 }

@@ -3,7 +3,7 @@ import type { TeacherStudentAttendanceItem } from '../../core/models/teacherAcad
 import type { TeacherAttendanceEntry } from '../../core/network/parentApi/teacher';
 import { amber, blue, emerald, red } from '../../ui';
 
-export const PRESENT = 'Present';
+const PRESENT = 'Present';
 
 export interface RollStatus {
   status: string;

@@ -61,7 +61,7 @@ export interface NoteTypeSetup {
   readonly color: string;
 }
 
-export const POSITIVE_CATEGORIES = [
+const POSITIVE_CATEGORIES = [
   'Derse Katılım & Aktiflik',
   'Ödev & Sorumluluk',
   'Arkadaşlık & Nezaket',
@@ -69,7 +69,7 @@ export const POSITIVE_CATEGORIES = [
   'Örnek Davranış & Liderlik',
 ] as const;
 
-export const NEGATIVE_CATEGORIES = [
+const NEGATIVE_CATEGORIES = [
   'Ders Düzenini Bozma',
   'Geç Kalma & Devamsızlık',
   'Ödev / Görev Yapmama',

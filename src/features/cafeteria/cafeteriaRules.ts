@@ -62,7 +62,7 @@ function sameDay(a: Date, b: Date): boolean {
 
 export type MealField = 'soup' | 'mainCourse' | 'sideDish' | 'dessertOrFruit';
 
-export const MEAL_KINDS: readonly {
+const MEAL_KINDS: readonly {
   readonly field: MealField;
   readonly label: string;
   readonly color: string;

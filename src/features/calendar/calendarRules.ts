@@ -70,7 +70,7 @@ export interface DateBadge {
   readonly month: string;
 }
 
-export const UNDATED_BADGE: DateBadge = { day: '📅', month: 'ETKİNLİK' };
+const UNDATED_BADGE: DateBadge = { day: '📅', month: 'ETKİNLİK' };
 
 const INTEGER = /^[+-]?\d+$/;
 
@@ -107,7 +107,7 @@ function badgeDate(text: string): { day: number; month: number } | null {
   return null;
 }
 
-export const DEFAULT_EVENT_COLOR = brand.blue;
+const DEFAULT_EVENT_COLOR = brand.blue;
 
 /** The event's colour from six hex digits ("#" removed, either case); the primary blue otherwise. */
 export function eventColor(colorHex: string): string {

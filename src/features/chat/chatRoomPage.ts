@@ -12,7 +12,7 @@ export interface ChatRoomParams {
   subject: string;
 }
 
-export function chatRoomParams(conversation: ChatConversationItem): ChatRoomParams {
+function chatRoomParams(conversation: ChatConversationItem): ChatRoomParams {
   return {
     conversationId: conversation.id,
     staffName: conversation.staffName,

@@ -8,7 +8,7 @@ import type { KpiCardData } from './dashboardRules';
 const GAP = 12;
 
 /** One large card: its icon on a tinted tile and an arrow, then the value over the label. */
-export function KpiCard({ card, onPress }: { card: KpiCardData; onPress: () => void }) {
+function KpiCard({ card, onPress }: { card: KpiCardData; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}

@@ -33,7 +33,7 @@ export interface RouteChoice {
   readonly name: string;
 }
 
-export class RouteAnswerError extends Error {}
+class RouteAnswerError extends Error {}
 
 const present = (value: JsonValue | undefined): value is Exclude<JsonValue, null> =>
   value !== undefined && value !== null;

@@ -1,4 +1,4 @@
-export const POSITION_REPORT_MS = 15_000;
+const POSITION_REPORT_MS = 15_000;
 
 /**
  * The driver's position report: one report per period for one trip, the first a full period after the

@@ -1,8 +1,7 @@
 // Rules of the timed online exam: the clock, moving between questions, answers and the review.
 import type { OnlineExamQuestionReview, OnlineExamSession } from '../../core/models/exam';
 
-export const OPTION_LETTERS = ['A', 'B', 'C', 'D', 'E'] as const;
-export type OptionLetter = (typeof OPTION_LETTERS)[number];
+export type OptionLetter = 'A' | 'B' | 'C' | 'D' | 'E';
 
 /** Below this many seconds left the timer chip turns red. */
 export const RED_CHIP_BELOW_SECONDS = 300;

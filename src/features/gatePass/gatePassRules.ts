@@ -34,7 +34,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 export const timeText = (t: TimeOfDay) => `${two(t.hour)}:${two(t.minute)}`;
 
 /** The local calendar day of `now` as "2025-03-07". */
-export const dayText = (now: Date) =>
+const dayText = (now: Date) =>
   `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 
 /** A new sheet: reason 1, the time now, relation "Veli", everything else empty. */

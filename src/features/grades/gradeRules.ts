@@ -125,12 +125,12 @@ export interface GradePair {
 }
 
 /** The signature of a drawn matrix: a change of it rebuilds the score map from the service. */
-export function matrixSignature(pair: GradePair, matrix: TeacherGradeMatrix): string {
+function matrixSignature(pair: GradePair, matrix: TeacherGradeMatrix): string {
   return `${pair.classSectionId}-${pair.courseId}-${matrix.columns.length}-${matrix.rows.length}`;
 }
 
 /** A fresh map from the matrix's rows, in their order; a later row of the same student replaces an earlier one. */
-export function scoresFromMatrix(matrix: TeacherGradeMatrix): ScoreMap {
+function scoresFromMatrix(matrix: TeacherGradeMatrix): ScoreMap {
   const scores: ScoreMap = new Map();
   for (const row of matrix.rows) {
     const cells = new Map<string, number | null>();

@@ -38,7 +38,7 @@ export function initialOf(firstName: string): string {
 }
 
 /** The class tag of the parent strip: "7-A • #1284", or "#1284" without a class. */
-export function classTag(
+function classTag(
   classSectionName: string | null | undefined,
   schoolNumber: number | bigint,
 ): string {

@@ -1,5 +1,2 @@
 // The classroom board unlock, pushed over the home shell; its code lives with the smart-board module.
-export {
-  SmartBoardScannerPage,
-  type SmartBoardScannerPageProps,
-} from '../smartBoard/SmartBoardScannerPage';
+export { SmartBoardScannerPage } from '../smartBoard/SmartBoardScannerPage';

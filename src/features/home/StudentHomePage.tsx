@@ -38,7 +38,7 @@ const PAGE_BACKGROUND = slate[50];
  * Opens a module that is not one of the user's tabs as a page of its own. The session is read at the
  * moment of the call, not watched: a page already open keeps the title it was opened with.
  */
-export function openStandaloneModule(studentId: string, key: string): void {
+function openStandaloneModule(studentId: string, key: string): void {
   const route = moduleRoute(key, sessionOf(authControllerProvider.get()));
   if (route === null) return;
   if (route.kind === 'receiptScanner') {

@@ -19,7 +19,7 @@ export interface StudentQrDialogProps {
 }
 
 /** Seconds of one token's cycle, counted on the device whatever the token says. */
-export const QR_CYCLE_SECONDS = 60;
+const QR_CYCLE_SECONDS = 60;
 const WARNING_SECONDS = 15;
 const QR_SIZE = 190;
 
@@ -27,19 +27,13 @@ const ORANGE = material.orange[500];
 const BLUE = material.blue[500];
 
 /** The name line: the token's name, else the active student's, else "Öğrenci". */
-export function qrStudentName(
-  token: DynamicQrToken,
-  active: ActiveStudentWithSchool | null,
-): string {
+function qrStudentName(token: DynamicQrToken, active: ActiveStudentWithSchool | null): string {
   if (token.studentName !== '') return token.studentName;
   return active === null ? 'Öğrenci' : `${active.student.firstName} ${active.student.lastName}`;
 }
 
 /** The number after "Öğrenci No: ": the token's when 1 or more, else the active student's, else "-". */
-export function qrSchoolNumber(
-  token: DynamicQrToken,
-  active: ActiveStudentWithSchool | null,
-): string {
+function qrSchoolNumber(token: DynamicQrToken, active: ActiveStudentWithSchool | null): string {
   if (token.schoolNumber >= 1) return String(token.schoolNumber);
   return active === null ? '-' : String(active.student.schoolNumber);
 }

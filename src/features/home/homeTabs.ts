@@ -164,7 +164,7 @@ export function tabRole(session: RoleTests | null): TabRole {
 }
 
 /** The bottom bar tests its roles in another order than the tab list: driver first. */
-export function barRole(session: RoleTests | null): TabRole {
+function barRole(session: RoleTests | null): TabRole {
   if (session?.isDriver) return 'driver';
   if (session?.isTeacher) return 'teacher';
   if (session?.isManagement) return 'management';
@@ -174,7 +174,7 @@ export function barRole(session: RoleTests | null): TabRole {
 }
 
 /** The session's assigned codes when it has any, else the school settings' codes. */
-export function moduleList(
+function moduleList(
   session: Pick<AuthSession, 'assignedModules'> | null,
   settings: Pick<MobileFeatureSettings, 'assignedModules'>,
 ): readonly string[] {
@@ -183,7 +183,7 @@ export function moduleList(
 }
 
 /** An empty list lets every code through; otherwise the code must be in it exactly, case included. */
-export function isCodePresent(modules: readonly string[], code: string): boolean {
+function isCodePresent(modules: readonly string[], code: string): boolean {
   return modules.length === 0 || modules.includes(code);
 }
 

@@ -14,7 +14,7 @@ import { amber, blue, emerald, red, violet } from '../../ui';
 export type HomeworkFilter = 'all' | 'pending' | 'completed';
 
 /** Pending: still to be handed in (assigned or late); the rest is completed. */
-export const isPendingHomework = (status: HomeworkStatus): boolean =>
+const isPendingHomework = (status: HomeworkStatus): boolean =>
   status === HomeworkStatus.assigned || status === HomeworkStatus.late;
 
 export const isCompletedHomework = (status: HomeworkStatus): boolean =>
@@ -86,7 +86,7 @@ export function todayKey(now: Date): string {
 export const isActiveHomework = (dueDate: string, today: string): boolean => dueDate >= today;
 
 /** A ratio as a whole percentage, a half rounding up ("12.5" is 13). */
-export function percentText(ratio: number): string {
+function percentText(ratio: number): string {
   return String(Math.round(ratio * 100) + 0);
 }
 

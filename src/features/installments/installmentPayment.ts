@@ -1,9 +1,9 @@
 import type { InitiatePaymentResult } from '../../core/models/payments';
 import { payByCard, type PaymentTexts, type PaymentView } from '../../ui/cardPayment';
 
-export const PAGE_OPENED = 'Ödeme ekranı tarayıcıda açıldı. Ödeme sonrası sayfayı yenileyiniz.';
-export const PAGE_NOT_OPENED = 'Ödeme bağlantısı açılamadı.';
-export const SESSION_NOT_STARTED = 'Ödeme oturumu başlatılamadı.';
+const PAGE_OPENED = 'Ödeme ekranı tarayıcıda açıldı. Ödeme sonrası sayfayı yenileyiniz.';
+const PAGE_NOT_OPENED = 'Ödeme bağlantısı açılamadı.';
+const SESSION_NOT_STARTED = 'Ödeme oturumu başlatılamadı.';
 
 const INSTALLMENT_TEXTS: PaymentTexts = {
   notStarted: SESSION_NOT_STARTED,

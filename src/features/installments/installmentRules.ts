@@ -20,7 +20,7 @@ export interface InstallmentLook {
   color: string;
 }
 
-export const PENDING_BLUE = blue[500];
+const PENDING_BLUE = blue[500];
 
 /** Paid wins over overdue; every other unpaid installment is pending. */
 export function installmentLook(installment: InstallmentItem): InstallmentLook {

@@ -11,7 +11,7 @@ import { amber, blue, emerald, material, red, slate } from '../../ui';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Meeting status codes as the service sends them. */
-export const MeetingStatus = {
+const MeetingStatus = {
   waiting: 1,
   approved: 2,
   rejected: 3,
@@ -125,7 +125,7 @@ export interface TeacherFilter {
   keeps: (status: number) => boolean;
 }
 
-export const TEACHER_FILTERS: readonly TeacherFilter[] = [
+const TEACHER_FILTERS: readonly TeacherFilter[] = [
   { label: 'Tümü', keeps: () => true },
   { label: 'Bekleyenler', keeps: (s) => s === 1 },
   { label: 'Onaylananlar', keeps: (s) => s === 2 },

@@ -12,12 +12,12 @@ export const RECEIPT_CATEGORIES = [
   'Genel Gider',
 ] as const;
 
-export const DEFAULT_CATEGORY = 'Genel Gider';
+const DEFAULT_CATEGORY = 'Genel Gider';
 /** 1 expense, 0 income; a scan may bring another value, which is kept and sent. */
 export const EXPENSE = 1;
 export const INCOME = 0;
 
-export const SCAN_UNREADABLE = 'Fiş bilgileri okunamadı, alanları elle doldurabilirsiniz.';
+const SCAN_UNREADABLE = 'Fiş bilgileri okunamadı, alanları elle doldurabilirsiniz.';
 
 /** A day of the calendar, as written (a scanned UTC date keeps its own day). */
 export interface CalendarDay {
@@ -64,7 +64,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 export const shownDay = (d: CalendarDay) => `${two(d.day)}.${two(d.month)}.${d.year}`;
 
 /** "2025-03-05". */
-export const sentDay = (d: CalendarDay) =>
+const sentDay = (d: CalendarDay) =>
   `${String(d.year).padStart(4, '0')}-${two(d.month)}-${two(d.day)}`;
 
 // A decimal number with a point after commas became points: "12,5" is 12.5, "1.234,56" is no number.

@@ -21,9 +21,9 @@ export function lessonClock(elapsedMs: number): string {
   return `${two(minutes)}:${two(((seconds % 60) + 60) % 60)}`;
 }
 
-export const SCAN_FAILED =
+const SCAN_FAILED =
   'Akıllı tahta karekodu okunamadı veya süresi dolmuş olabilir. Lütfen tahtadaki yeni karekodu okutunuz.';
-export const PIN_FAILED = 'Girdiğiniz PIN kodu eşleşmedi.';
+const PIN_FAILED = 'Girdiğiniz PIN kodu eşleşmedi.';
 
 export type UnlockOutcome =
   | { ok: true; teacherName: string; subject: string; sessionToken: string }

@@ -44,8 +44,8 @@ const intOf = (task: Task, key: string): number | undefined => {
 export const isDone = (task: Task) =>
   member(task, 'isCompleted') === true || intOf(task, 'status') === 3;
 export const isInProgress = (task: Task) => intOf(task, 'status') === 2;
-export const isOpen = (task: Task) => !isDone(task);
-export const isUrgent = (task: Task) =>
+const isOpen = (task: Task) => !isDone(task);
+const isUrgent = (task: Task) =>
   intOf(task, 'priority') === 4 && member(task, 'isCompleted') !== true;
 
 export interface TaskCounts {

@@ -21,7 +21,7 @@ export const LESSON_PALETTE = [
 ] as const;
 
 /** Minutes a lesson is counted for in the day's estimate. */
-export const LESSON_MINUTES = 40;
+const LESSON_MINUTES = 40;
 
 /** Today's weekday when it is a school day, else Monday. */
 export function initialWeekday(now: Date): number {
@@ -29,7 +29,7 @@ export function initialWeekday(now: Date): number {
   return weekday >= 1 && weekday <= 5 ? weekday : 1;
 }
 
-export function dayName(weekday: number): string {
+function dayName(weekday: number): string {
   return SCHOOL_DAYS.find(([day]) => day === weekday)?.[1] ?? '';
 }
 

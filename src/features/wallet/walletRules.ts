@@ -20,7 +20,7 @@ export function showsStaffWallet(studentId: string, session: AuthSession | null)
 const POINT_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /** The number a text spells with a decimal point, or null; "Infinity", "1e999" and the like are no number. */
-export function readPointNumber(text: string): number | null {
+function readPointNumber(text: string): number | null {
   if (!POINT_NUMBER.test(text)) return null;
   const value = Number(text);
   return Number.isFinite(value) ? value : null;

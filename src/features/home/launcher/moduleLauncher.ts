@@ -28,7 +28,7 @@ const PARENT_ROLE_WORDS: readonly string[] = ['veli', 'parent'];
 const ALWAYS_SHOWN_CODES: readonly string[] = ['GorevTakibi', 'NobetTakvimi', 'PdksPersonelTakip'];
 
 /** Whether the session's roles let it see the entry. */
-export function passesRoleTest(entry: ModuleEntry, session: LauncherSession | null): boolean {
+function passesRoleTest(entry: ModuleEntry, session: LauncherSession | null): boolean {
   if (session?.isTeacher) return entry.isTeacherAccessible;
   if (session?.isStudent && !session.isManagement) return entry.isStudentAccessible;
   if (session?.isDriver && !session.isManagement) return entry.isDriverAccessible;

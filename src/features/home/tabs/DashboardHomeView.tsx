@@ -1,2 +1,2 @@
 // The home tab: its code lives with the dashboard module.
-export { DashboardHomeView, type DashboardHomeViewProps } from '../../dashboard/DashboardHomeView';
+export { DashboardHomeView } from '../../dashboard/DashboardHomeView';

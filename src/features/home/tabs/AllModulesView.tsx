@@ -1,2 +1,0 @@
-// The all-modules tab: the shell's launcher.
-export { AllModulesView } from '../launcher/AllModulesView';
