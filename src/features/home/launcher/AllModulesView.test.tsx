@@ -30,8 +30,10 @@ async function renderLauncher(props: { isPopup?: boolean; onClose?: () => void }
 
 const chip = (key: string) => screen.getByTestId(`modules-chip-${key}`);
 const chipLabel = (key: string) => chip(key).props.accessibilityLabel as string;
-const tileTitles = () =>
+// A tile's name is its badge (when the role has one), its title and its subtitle.
+const tileNames = () =>
   screen.queryAllByTestId(/^module-/).map((t) => t.props.accessibilityLabel as string);
+const tileTitles = () => tileNames().map((name) => name.split(', ').at(-2));
 const search = (text: string) => fireEvent.changeText(screen.getByTestId('modules-search'), text);
 
 describe('the all-modules launcher', () => {
@@ -62,7 +64,11 @@ describe('the all-modules launcher', () => {
 
     fireEvent.press(chip('Akademik & Öğrenim'));
     await idle();
-    expect(chip('Akademik & Öğrenim').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('Akademik & Öğrenim').props).toMatchObject({
+      accessibilityRole: 'tab',
+      accessibilityState: { selected: true },
+    });
+    expect(chip('all').props.accessibilityState).toMatchObject({ selected: false });
     search('ödev');
     expect(tileTitles()).toEqual(['Ödev Takibi']);
     expect(chipLabel('all')).toBe('Tümü (24)');
@@ -77,8 +83,8 @@ describe('the all-modules launcher', () => {
     const onModuleSelected = await renderLauncher();
     const calendars = screen.getAllByTestId('module-calendar');
     expect(calendars.map((t) => t.props.accessibilityLabel)).toEqual([
-      'Okul Takvimi',
-      'Nöbetçi Öğretmenler',
+      'Öğrenci, Okul Takvimi, Akademik tatil, sınav ve kampüs etkinlik takvimi',
+      'Öğrenci, Nöbetçi Öğretmenler, Günün nöbetçi öğretmenleri ve nöbet bölgeleri',
     ]);
     for (const tile of calendars) fireEvent.press(tile);
     fireEvent.press(screen.getByTestId('module-installments'));

@@ -5,7 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import type { MobileFeatureSettings } from '../../../core/models/account';
 import { useCurrentSession } from '../../../core/session/authController';
 import { assignedModulesProvider } from '../../../core/session/sessionStore';
-import { ChipRow, chosenState, colors, emerald, EmptyView, slate, withOpacity } from '../../../ui';
+import { ChipRow, colors, emerald, EmptyView, slate, withOpacity } from '../../../ui';
 import { buildAllModuleEntries, type ModuleEntry } from './moduleEntries';
 import {
   ALL_FILTER,
@@ -169,8 +169,8 @@ function LauncherChipView({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      {...chosenState(selected)}
+      accessibilityRole="tab"
+      aria-selected={selected}
       accessibilityLabel={chip.label}
       testID={`modules-chip-${chip.key}`}
     >
@@ -212,7 +212,10 @@ function ModuleGridCard({
         onPress={entry.onTap}
         style={[styles.card, { shadowColor: entry.color }]}
         accessibilityRole="button"
-        accessibilityLabel={entry.title}
+        // Everything the card shows, in its order, so a spoken or typed command finds it.
+        accessibilityLabel={[badge?.label, entry.title, entry.subtitle]
+          .filter((part) => part !== undefined && part !== '')
+          .join(', ')}
         testID={`module-${entry.moduleKey}`}
       >
         <View style={styles.cardTop}>
