@@ -22,3 +22,4 @@ export * from './useOpenedOnce';
 export * from './palette';
 export * from './FormSheet';
 export * from './SearchFilterBar';
+export * from './IconButton';

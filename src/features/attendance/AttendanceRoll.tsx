@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import type { AsyncState } from '../../core/data/defineProvider';
 import type { TeacherStudentAttendanceItem } from '../../core/models/teacherAcademic';
 import {
+  IconButton,
   amber,
   AsyncView,
   blue,

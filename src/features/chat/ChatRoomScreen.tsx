@@ -21,6 +21,7 @@ import {
 import type { ChatMessageItem } from '../../core/models';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  ICON_ACTION_TOUCH,
   amber,
   AsyncView,
   blue,
@@ -69,6 +70,7 @@ export function ChatRoomScreen({ route, navigation }: ChatRoomScreenProps) {
     >
       <Appbar.Header style={styles.bar} elevated>
         <Appbar.BackAction
+          style={ICON_ACTION_TOUCH}
           color={colors.textDark}
           onPress={() => navigation.goBack()}
           accessibilityLabel="Geri"
@@ -83,6 +85,7 @@ export function ChatRoomScreen({ route, navigation }: ChatRoomScreenProps) {
           </Text>
         </View>
         <Appbar.Action
+          style={ICON_ACTION_TOUCH}
           icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
           onPress={() => void chatMessagesProvider(id).invalidate()}
           accessibilityLabel="Yenile"

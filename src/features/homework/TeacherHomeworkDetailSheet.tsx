@@ -8,14 +8,7 @@ import {
   TextInput as NativeInput,
   View,
 } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Dialog,
-  IconButton,
-  Portal,
-  TextInput,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import {
   teacherHomeworkDetailProvider,
@@ -28,6 +21,7 @@ import type {
 } from '../../core/models/teacherAcademic';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  IconButton,
   blue,
   BottomSheet,
   chosenState,

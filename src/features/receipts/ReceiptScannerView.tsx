@@ -9,6 +9,7 @@ import { parentApiProvider } from '../../core/network/parentApi';
 import { clock } from '../../platform/clock';
 import { DatePickerModal, PICKER_LOCALE } from '../../platform/datePickers';
 import {
+  ICON_ACTION_TOUCH,
   colors,
   errorText,
   FilterChip,
@@ -147,6 +148,7 @@ export function ReceiptScannerView() {
       <Appbar.Header style={styles.bar} elevated>
         {navigation?.canGoBack() === true && (
           <Appbar.BackAction
+            style={ICON_ACTION_TOUCH}
             color={colors.textDark}
             onPress={() => navigation.goBack()}
             testID="receipt-back"
@@ -155,6 +157,7 @@ export function ReceiptScannerView() {
         <Appbar.Content title="AI Fiş & Fatura Tarayıcı" titleStyle={styles.barTitle} />
         {image !== null && (
           <Appbar.Action
+            style={ICON_ACTION_TOUCH}
             icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
             accessibilityLabel="Formu Temizle"
             onPress={resetForm}

@@ -9,7 +9,15 @@ import { authControllerProvider } from '../../core/session/authController';
 import { smartBoardSessionProvider } from '../../core/session/smartBoardSession';
 import { sessionOf } from '../../core/session/sessionStore';
 import { hapticImpact } from '../../platform/haptics';
-import { brand, colors, material, showSnack, useConfirm, useStillMounted } from '../../ui';
+import {
+  ICON_ACTION_TOUCH,
+  brand,
+  colors,
+  material,
+  showSnack,
+  useConfirm,
+  useStillMounted,
+} from '../../ui';
 import { BoardCamera } from './BoardCamera';
 import { BAR, ORANGE, PAGE } from './boardLook';
 import { LessonView, type Unlocked } from './LessonView';
@@ -184,6 +192,7 @@ export function SmartBoardScannerPage({ navigation }: SmartBoardScannerPageProps
     <View style={styles.page} testID="board-page">
       <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
         <Appbar.BackAction
+          style={ICON_ACTION_TOUCH}
           color={colors.white}
           onPress={() => closePage(navigation)}
           testID="board-back"
@@ -191,6 +200,7 @@ export function SmartBoardScannerPage({ navigation }: SmartBoardScannerPageProps
         <Appbar.Content title={title} color={colors.white} testID="board-title" />
         {board ? null : (
           <Appbar.Action
+            style={ICON_ACTION_TOUCH}
             icon={({ size, color }) => (
               <MaterialIcons
                 name={pinMode ? 'qr-code-scanner' : 'dialpad'}

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Divider, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { bankAccountsProvider } from '../../core/data/studentProviders';
 import type { BankAccount } from '../../core/models/payments';
 import { parentApiProvider, type ParentApi } from '../../core/network/parentApi';
 import { copyText } from '../../platform/clipboard';
 import {
+  IconButton,
   amber,
   black,
   colors,
