@@ -23,3 +23,4 @@ export * from './palette';
 export * from './FormSheet';
 export * from './SearchFilterBar';
 export * from './IconButton';
+export * from './Spinner';

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, FAB } from 'react-native-paper';
+import { Button, FAB } from 'react-native-paper';
 
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  Spinner,
   amber,
   colors,
   emerald,
@@ -170,7 +171,7 @@ export function AdmissionsScreen() {
     if (load.isLoading) {
       return (
         <View style={styles.centre} testID="crm-loading">
-          <ActivityIndicator color={ACCENT} size="large" />
+          <Spinner color={ACCENT} size="large" />
         </View>
       );
     }

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { timetableProvider } from '../../core/data/studentProviders';
 import {
@@ -15,6 +15,7 @@ import { parentApiProvider } from '../../core/network/parentApi';
 import { clock } from '../../platform/clock';
 import { DatePickerModal, PICKER_LOCALE } from '../../platform/datePickers';
 import {
+  ButtonSpinner,
   AsyncView,
   blue,
   type ChipLook,
@@ -368,7 +369,7 @@ function SaveBar({
         contentStyle={styles.saveContent}
         icon={({ size, color }) =>
           saving ? (
-            <ActivityIndicator size={size} color={colors.white} />
+            <ButtonSpinner size={size} color={colors.white} />
           ) : (
             <MaterialIcons name="check" size={size} color={color} />
           )

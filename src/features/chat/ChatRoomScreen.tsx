@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { ActivityIndicator, Appbar, TextInput } from 'react-native-paper';
+import { Appbar, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -21,6 +21,7 @@ import {
 import type { ChatMessageItem } from '../../core/models';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  ButtonSpinner,
   ICON_ACTION_TOUCH,
   amber,
   AsyncView,
@@ -237,7 +238,7 @@ function SendBox({ conversationId, bottomInset }: { conversationId: string; bott
         testID="chat-send"
       >
         {sending ? (
-          <ActivityIndicator size={18} color={colors.white} testID="chat-send-spinner" />
+          <ButtonSpinner size={18} color={colors.white} testID="chat-send-spinner" />
         ) : (
           <MaterialIcons name="send" size={22} color={colors.white} />
         )}

@@ -3,7 +3,7 @@ import { usePreventRemove, type NavigationAction } from '@react-navigation/nativ
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -13,6 +13,7 @@ import {
 import type { OnlineExamSession, OnlineExamSubmitResult } from '../../core/models/exam';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  Spinner,
   ICON_ACTION_TOUCH,
   IconButton,
   amber,
@@ -243,7 +244,7 @@ export function NativeOnlineExamPage({ route, navigation }: Props) {
         </Appbar.Header>
         {load.status === 'loading' ? (
           <View style={styles.centre} testID="exam-loading">
-            <ActivityIndicator color={sky[400]} size="large" />
+            <Spinner color={sky[400]} size="large" />
             <Text style={styles.loadingText}>Sınav soruları hazırlanıyor...</Text>
           </View>
         ) : (

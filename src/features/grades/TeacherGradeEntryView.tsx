@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import type { AsyncState } from '../../core/data/defineProvider';
 import {
@@ -16,6 +16,8 @@ import type {
 } from '../../core/models';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  ButtonSpinner,
+  Spinner,
   blue,
   colors,
   Dropdown,
@@ -175,7 +177,7 @@ export function TeacherGradeEntryView() {
             onPress={save}
             icon={({ size }) =>
               saving ? (
-                <ActivityIndicator size={size} color={colors.white} />
+                <ButtonSpinner size={size} color={colors.white} />
               ) : (
                 <MaterialIcons name="check" size={size} color={colors.white} />
               )
@@ -224,7 +226,7 @@ function ListPicker({
     <View style={styles.picker}>
       {state.status === 'loading' ? (
         <View style={styles.pickerPlaceholder} testID={`${testID}-loading`}>
-          <ActivityIndicator size={16} />
+          <Spinner size={16} />
         </View>
       ) : state.status === 'error' ? (
         <Text style={styles.pickerFailure} testID={`${testID}-error`}>

@@ -8,7 +8,7 @@ import {
   TextInput as NativeInput,
   View,
 } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import {
   teacherHomeworkDetailProvider,
@@ -21,6 +21,7 @@ import type {
 } from '../../core/models/teacherAcademic';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  Spinner,
   IconButton,
   blue,
   BottomSheet,
@@ -383,7 +384,7 @@ function SubmissionRow({
           <Text style={styles.schoolNumber}>{`No: ${row.schoolNumber}`}</Text>
         </View>
         {busy ? (
-          <ActivityIndicator size={20} style={styles.rowSpinner} testID={`${testID}-busy`} />
+          <Spinner size={20} style={styles.rowSpinner} testID={`${testID}-busy`} />
         ) : (
           <IconButton
             icon={({ size }) => (

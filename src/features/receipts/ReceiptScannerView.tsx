@@ -2,13 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 
 import { financeSummaryProvider } from '../../core/data/teacherProviders';
 import { parentApiProvider } from '../../core/network/parentApi';
 import { clock } from '../../platform/clock';
 import { DatePickerModal, PICKER_LOCALE } from '../../platform/datePickers';
 import {
+  ButtonSpinner,
+  Spinner,
   ICON_ACTION_TOUCH,
   colors,
   errorText,
@@ -187,7 +189,7 @@ export function ReceiptScannerView() {
               <Image source={{ uri: image }} style={styles.previewImage} resizeMode="contain" />
               {scanning && (
                 <View style={styles.veil} testID="receipt-scanning">
-                  <ActivityIndicator color={colors.white} />
+                  <Spinner color={colors.white} />
                   <Text style={styles.veilTitle}>Gemini Vision Analiz Ediyor...</Text>
                   <Text style={styles.veilLine}>Tutar, KDV ve satıcı taranıyor</Text>
                 </View>
@@ -347,7 +349,7 @@ export function ReceiptScannerView() {
             textColor={colors.white}
             icon={
               saving
-                ? () => <ActivityIndicator size={16} color={colors.white} />
+                ? () => <ButtonSpinner size={16} color={colors.white} />
                 : ({ size, color }) => <MaterialIcons name="check" size={size} color={color} />
             }
             disabled={saving}

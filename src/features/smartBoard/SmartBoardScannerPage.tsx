@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 
 import { parentApiProvider } from '../../core/network/parentApi';
 import { navigationRef } from '../../core/router';
@@ -10,6 +10,7 @@ import { smartBoardSessionProvider } from '../../core/session/smartBoardSession'
 import { sessionOf } from '../../core/session/sessionStore';
 import { hapticImpact } from '../../platform/haptics';
 import {
+  Spinner,
   ICON_ACTION_TOUCH,
   brand,
   colors,
@@ -277,7 +278,7 @@ export function SmartBoardScannerPage({ navigation }: SmartBoardScannerPageProps
         )}
         {processing && !board && !pinMode ? (
           <View style={styles.veil} testID="board-processing">
-            <ActivityIndicator color={ORANGE} size="large" />
+            <Spinner color={ORANGE} size="large" />
             <Text style={styles.veilText}>Tahta Kilidi Açılıyor...</Text>
           </View>
         ) : null}

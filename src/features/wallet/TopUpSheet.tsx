@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { bankAccountsProvider } from '../../core/data/studentProviders';
@@ -8,6 +8,7 @@ import type { BankAccount } from '../../core/models/payments';
 import { parentApiProvider, type ParentApi } from '../../core/network/parentApi';
 import { copyText } from '../../platform/clipboard';
 import {
+  ButtonSpinner,
   IconButton,
   amber,
   black,
@@ -268,14 +269,11 @@ function TopUpBottomSheetContent({
                   disabled={submitting}
                   style={styles.submit}
                   contentStyle={styles.submitContent}
+                  accessibilityLabel="Havale Bildirimini Kaydet"
                   testID="topup-submit-transfer"
                 >
                   {submitting ? (
-                    <ActivityIndicator
-                      size="small"
-                      color={colors.white}
-                      testID="topup-submitting"
-                    />
+                    <ButtonSpinner size="small" color={colors.white} testID="topup-submitting" />
                   ) : (
                     'Havale Bildirimini Kaydet'
                   )}
