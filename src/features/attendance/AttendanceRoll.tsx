@@ -6,6 +6,7 @@ import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import type { AsyncState } from '../../core/data/defineProvider';
 import type { TeacherStudentAttendanceItem } from '../../core/models/teacherAcademic';
 import {
+  touchPadding,
   IconButton,
   amber,
   AsyncView,
@@ -180,20 +181,24 @@ function StudentCard({
               {...chosenState(on)}
               accessibilityLabel={`${student.fullName} ${s.label}`}
               testID={`roll-${student.id}-${s.status}`}
-              style={[
-                styles.statusButton,
-                on
-                  ? { backgroundColor: s.color, borderColor: s.color, borderWidth: 1.5 }
-                  : {
-                      backgroundColor: withOpacity(s.color, 0.08),
-                      borderColor: withOpacity(s.color, 0.25),
-                      borderWidth: 1,
-                    },
-              ]}
+              style={styles.statusTouch}
             >
-              <Text style={[styles.statusLabel, on ? styles.statusOn : { color: s.color }]}>
-                {s.label}
-              </Text>
+              <View
+                style={[
+                  styles.statusButton,
+                  on
+                    ? { backgroundColor: s.color, borderColor: s.color, borderWidth: 1.5 }
+                    : {
+                        backgroundColor: withOpacity(s.color, 0.08),
+                        borderColor: withOpacity(s.color, 0.25),
+                        borderWidth: 1,
+                      },
+                ]}
+              >
+                <Text style={[styles.statusLabel, on ? styles.statusOn : { color: s.color }]}>
+                  {s.label}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -288,8 +293,9 @@ const styles = StyleSheet.create({
   name: { fontWeight: '700', fontSize: 14, color: colors.textStrong },
   number: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
   buttons: { flexDirection: 'row', gap: 6, marginTop: 10 },
+  // The buttons are drawn 32 dp high; the press area around each reaches 48 dp.
+  statusTouch: { flex: 1, ...touchPadding(32) },
   statusButton: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 10,

@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
   },
   headerTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   heading: { fontSize: 16, fontWeight: 'bold', color: colors.textDark },
-  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  // Drawn 26 dp high (4 dp padding): 11 dp more each way makes a 48 dp touch area in the same place.
+  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, marginVertical: -11 },
   linkText: { color: colors.primary, fontSize: 13, fontWeight: '600' },
   spinner: { alignItems: 'center', paddingVertical: 16 },
   list: { gap: 8 },

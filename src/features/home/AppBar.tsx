@@ -16,7 +16,7 @@ import { Tooltip } from '../../ui/Tooltip';
 import { GradientBox } from '../../ui/GradientBox';
 import { HomePages } from './homePages';
 import { NotificationsSheet } from './NotificationsSheet';
-import { black, brand, emerald, material, red, sky, slate, white } from '../../ui';
+import { touchBox, black, brand, emerald, material, red, sky, slate, white } from '../../ui';
 
 // The QR code library comes with the dialog, on its first opening.
 const StudentQrDialog = lazyScreen(
@@ -324,7 +324,8 @@ const styles = StyleSheet.create({
   badgeText: { color: PRIMARY, fontSize: 10, fontWeight: 'bold' },
   school: { color: material.grey[600], fontSize: 11, fontWeight: '500', marginTop: 2 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  plainAction: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Drawn in a 40 dp box; the touch area is 48 dp around it.
+  plainAction: { ...touchBox(40), alignItems: 'center', justifyContent: 'center' },
   liveDot: {
     position: 'absolute',
     top: 7,

@@ -5,7 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import type { MobileFeatureSettings } from '../../../core/models/account';
 import { useCurrentSession } from '../../../core/session/authController';
 import { assignedModulesProvider } from '../../../core/session/sessionStore';
-import { ChipRow, colors, emerald, EmptyView, slate, withOpacity } from '../../../ui';
+import { touchBox, ChipRow, colors, emerald, EmptyView, slate, withOpacity } from '../../../ui';
 import { buildAllModuleEntries, type ModuleEntry } from './moduleEntries';
 import {
   ALL_FILTER,
@@ -257,7 +257,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   headerTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.textDark },
-  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Drawn in a 40 dp box; the touch area is 48 dp around it.
+  close: { ...touchBox(40), alignItems: 'center', justifyContent: 'center' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
