@@ -230,7 +230,16 @@ function QrCardBody({
         )}
       </View>
 
-      <View style={styles.track} testID="qr-progress">
+      <View
+        style={styles.track}
+        role="progressbar"
+        aria-label="Kalan süre"
+        aria-valuemin={0}
+        aria-valuemax={QR_CYCLE_SECONDS}
+        aria-valuenow={secondsLeft}
+        aria-valuetext={`${secondsLeft} sn`}
+        testID="qr-progress"
+      >
         <View
           style={[
             styles.fill,
