@@ -30,10 +30,12 @@ async function renderLauncher(props: { isPopup?: boolean; onClose?: () => void }
 
 const chip = (key: string) => screen.getByTestId(`modules-chip-${key}`);
 const chipLabel = (key: string) => chip(key).props.accessibilityLabel as string;
-// A tile's name is its badge (when the role has one), its title and its subtitle.
-const tileNames = () =>
-  screen.queryAllByTestId(/^module-/).map((t) => t.props.accessibilityLabel as string);
-const tileTitles = () => tileNames().map((name) => name.split(', ').at(-2));
+// A tile is named by its texts: its badge (when the role has one), its title and its subtitle.
+const tileTexts = (tile: ReturnType<typeof screen.getByTestId>) =>
+  within(tile)
+    .queryAllByText(/\p{L}/u)
+    .map((t) => String(t.props.children));
+const tileTitles = () => screen.queryAllByTestId(/^module-/).map((t) => tileTexts(t).at(-2));
 const search = (text: string) => fireEvent.changeText(screen.getByTestId('modules-search'), text);
 
 describe('the all-modules launcher', () => {
@@ -82,9 +84,10 @@ describe('the all-modules launcher', () => {
     await authController.login('veli', DEMO_PASSWORD);
     const onModuleSelected = await renderLauncher();
     const calendars = screen.getAllByTestId('module-calendar');
-    expect(calendars.map((t) => t.props.accessibilityLabel)).toEqual([
-      'Öğrenci, Okul Takvimi, Akademik tatil, sınav ve kampüs etkinlik takvimi',
-      'Öğrenci, Nöbetçi Öğretmenler, Günün nöbetçi öğretmenleri ve nöbet bölgeleri',
+    expect(calendars.map((t) => t.props.accessibilityLabel)).toEqual([undefined, undefined]);
+    expect(calendars.map(tileTexts)).toEqual([
+      ['Öğrenci', 'Okul Takvimi', 'Akademik tatil, sınav ve kampüs etkinlik takvimi'],
+      ['Öğrenci', 'Nöbetçi Öğretmenler', 'Günün nöbetçi öğretmenleri ve nöbet bölgeleri'],
     ]);
     for (const tile of calendars) fireEvent.press(tile);
     fireEvent.press(screen.getByTestId('module-installments'));

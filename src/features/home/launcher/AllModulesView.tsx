@@ -212,10 +212,7 @@ function ModuleGridCard({
         onPress={entry.onTap}
         style={[styles.card, { shadowColor: entry.color }]}
         accessibilityRole="button"
-        // Everything the card shows, in its order, so a spoken or typed command finds it.
-        accessibilityLabel={[badge?.label, entry.title, entry.subtitle]
-          .filter((part) => part !== undefined && part !== '')
-          .join(', ')}
+        // Named by what it shows (badge, title, subtitle), read from its texts in their order.
         testID={`module-${entry.moduleKey}`}
       >
         <View style={styles.cardTop}>
