@@ -15,7 +15,7 @@ import {
   type LayoutChangeEvent,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, Checkbox, HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginFailure } from '../../core/auth/authSession';
@@ -97,7 +97,7 @@ function useEntryAnimation() {
  * the splash screen calls it while it waits.
  */
 export function prepareLoginPage(): void {
-  void [Button, Checkbox, HelperText, Text, TextInput, TouchableRipple, LoginHelpDialog];
+  void [Button, HelperText, Text, TextInput, TouchableRipple, LoginHelpDialog];
 }
 
 /** False until the first frame has been drawn: for what the page can build just after it. */
@@ -115,6 +115,7 @@ function useAfterFirstFrame(): boolean {
  */
 export function LoginPage() {
   const insets = useSafeAreaInsets();
+  const theme = useTheme();
   const [identity, setIdentity] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -271,7 +272,7 @@ export function LoginPage() {
               ) : null}
 
               <View style={styles.row}>
-                {/* The box and its label are one control, 48 dp high, drawn as before. */}
+                {/* The box and its label are one control, 48 dp high, drawn as the toolkit's check box. */}
                 <TouchableRipple
                   testID="login-remember"
                   role="checkbox"
@@ -282,15 +283,11 @@ export function LoginPage() {
                   style={styles.rememberTouch}
                 >
                   <View style={styles.remember}>
-                    <View
-                      pointerEvents="none"
-                      aria-hidden
-                      importantForAccessibility="no-hide-descendants"
-                    >
-                      <Checkbox.Android
-                        status={remember ? 'checked' : 'unchecked'}
-                        color={BRAND}
-                        tabIndex={-1}
+                    <View style={styles.checkBox}>
+                      <MaterialIcons
+                        name={remember ? 'check-box' : 'check-box-outline-blank'}
+                        size={24}
+                        color={remember ? BRAND : theme.colors.onSurfaceVariant}
                       />
                     </View>
                     <Text style={styles.rememberLabel}>Beni Hatırla</Text>
@@ -442,6 +439,7 @@ const styles = StyleSheet.create({
   remember: { flexDirection: 'row', alignItems: 'center' },
   // The check box is drawn 36 dp high.
   rememberTouch: { ...touchPadding(36), marginLeft: -8, borderRadius: 8 },
+  checkBox: { width: 36, height: 36, padding: 6 },
   rememberLabel: { color: slate[700], fontSize: 13 },
   errorBox: {
     flexDirection: 'row',
