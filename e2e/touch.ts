@@ -31,3 +31,26 @@ export async function spinnerNames(page: Page): Promise<string[]> {
         .map((n) => (n.getAttribute('aria-label') ?? '').trim()),
     );
 }
+
+/**
+ * Walks the focus with Tab (at most `stops` times) and returns the focus stops that something else
+ * covers at their centre, such as a bar fixed over the bottom of a scrolling page. Starts from
+ * whatever has the focus.
+ */
+export async function coveredFocusStops(page: Page, stops: number): Promise<string[]> {
+  const covered: string[] = [];
+  for (let i = 0; i < stops; i++) {
+    await page.keyboard.press('Tab');
+    const hidden = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (el === null || el === document.body) return null;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return null;
+      const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      if (top === null || el.contains(top) || top.contains(el)) return null;
+      return el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName;
+    });
+    if (hidden !== null && !covered.includes(hidden)) covered.push(hidden);
+  }
+  return covered;
+}

@@ -52,3 +52,12 @@ export function touchPadding(height: number, width: number = MIN_TOUCH): ViewSty
     marginHorizontal: -horizontal,
   };
 }
+
+/**
+ * A scrolling box with a bar fixed over its bottom `height` dp: on web the keyboard's focus is
+ * scrolled clear of the bar (a browser only brings a focused control to the box's edge, under the
+ * bar). Give it as the scrolling box's own style.
+ */
+export function clearOfBottomBar(height: number): ViewStyle {
+  return Platform.OS === 'web' ? ({ scrollPaddingBottom: height } as ViewStyle) : {};
+}

@@ -5,6 +5,7 @@ import { Button, FAB } from 'react-native-paper';
 
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  clearOfBottomBar,
   Spinner,
   amber,
   colors,
@@ -277,6 +278,7 @@ export function AdmissionsScreen() {
       <RefreshableList
         onReload={() => loadCandidates()}
         contentContainerStyle={styles.content}
+        style={CLEAR_OF_FAB}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
         data={rows}
@@ -333,6 +335,9 @@ const STAGE_FILTERS: readonly SearchFilterChip<number | null>[] = STAGE_CHIPS.ma
 function CardGap() {
   return <View style={styles.cardGap} />;
 }
+
+// The add button floats over the list's last 72 dp: what the keyboard focuses is kept above it.
+const CLEAR_OF_FAB = clearOfBottomBar(96);
 
 const styles = StyleSheet.create({
   ...staffPageStyles,

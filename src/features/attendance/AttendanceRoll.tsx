@@ -6,6 +6,7 @@ import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import type { AsyncState } from '../../core/data/defineProvider';
 import type { TeacherStudentAttendanceItem } from '../../core/models/teacherAcademic';
 import {
+  clearOfBottomBar,
   touchPadding,
   IconButton,
   amber,
@@ -57,6 +58,7 @@ export function AttendanceRoll({ roll, marks, onMarks }: AttendanceRollProps) {
                 data={students}
                 keyExtractor={(s, index) => `${index}-${s.id}`}
                 contentContainerStyle={styles.list}
+                style={CLEAR_OF_SAVE_BAR}
                 renderItem={({ item }) => (
                   <StudentCard
                     student={item}
@@ -252,6 +254,9 @@ function NoteDialog({
     </Portal>
   );
 }
+
+// The save bar over the list (68 dp) and some room: what the keyboard focuses is kept above it.
+const CLEAR_OF_SAVE_BAR = clearOfBottomBar(96);
 
 const styles = StyleSheet.create({
   area: { flex: 1 },

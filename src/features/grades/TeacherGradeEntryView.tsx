@@ -16,6 +16,7 @@ import type {
 } from '../../core/models';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  clearOfBottomBar,
   ButtonSpinner,
   Spinner,
   blue,
@@ -298,6 +299,7 @@ function MatrixView({
         <FlatList
           {...LIST_WINDOW}
           contentContainerStyle={styles.cards}
+          style={CLEAR_OF_SAVE_BAR}
           keyboardShouldPersistTaps="handled"
           testID="grade-cards"
           data={matrix.rows}
@@ -409,6 +411,9 @@ function ScoreCell({
     </View>
   );
 }
+
+// The save bar over the cards (about 73 dp) and some room: what the keyboard focuses stays above it.
+const CLEAR_OF_SAVE_BAR = clearOfBottomBar(100);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
