@@ -99,6 +99,9 @@ test('a teacher opens the duty teachers beside the school calendar', async () =>
   await page.getByTestId('calendar-segment-duty').click();
   await page.getByTestId('duty-teacher-0-name').getByText('Mehmet Demir').waitFor();
   assert.equal(await page.getByTestId('duty-teacher-2-place').textContent(), 'Kampüs Alanı');
+  const pressed = (key: string) =>
+    page.getByTestId(`calendar-segment-${key}`).getAttribute('aria-pressed');
+  assert.deepEqual([await pressed('calendar'), await pressed('duty')], ['false', 'true']);
   await screenshot(page, 'campus-duty-teachers');
 
   // Back on the calendar the exams filter still holds.
