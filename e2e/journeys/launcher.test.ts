@@ -43,7 +43,10 @@ async function openTile(page: Page, index: number): Promise<void> {
   }
   await page.getByTestId(CODE_LOADING).first().waitFor({ state: 'detached' });
   if (pushed) {
-    await page.getByTestId('module-back').or(page.getByTestId('receipt-back')).click();
+    const back =
+      (await page.getByTestId('module-back').count()) > 0 ? 'module-back' : 'receipt-back';
+    assert.deepEqual(await smallTouchAreas(page, [back]), []);
+    await page.getByTestId(back).click();
     await page.waitForURL(/\/home$/);
   }
 }
