@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, openApp, resetFake, screenshot, signIn } from '../browser';
+import { coveredFocusStops, smallTouchAreas } from '../touch';
 import { E2E_CONTROL } from '../config';
 
 let browser: Browser;
@@ -97,6 +98,10 @@ test('a teacher takes the roll of the live lesson and saves it', async () => {
   await page.getByTestId('attendance-taker').waitFor();
   await page.getByText('Şu Anki Canlı Dersiniz Kilitlendi: 7-A Sınıfı (Matematik)').waitFor();
   await page.getByTestId('roll-stu-1003').waitFor();
+  // The roll's small buttons have 48 dp to press; walking the roll, the save bar covers none.
+  assert.deepEqual(await smallTouchAreas(page, ['roll-stu-1003-Late', 'roll-stu-1003-note']), []);
+  await page.getByTestId('roll-stu-1001-note').focus();
+  assert.deepEqual(await coveredFocusStops(page, 30), []);
 
   // Another lesson of the day is refused while one is live.
   await page.getByTestId('attendance-lesson-1').click();

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, openApp, resetFake, screenshot, signIn } from '../browser';
+import { smallTouchAreas } from '../touch';
 
 let browser: Browser;
 before(async () => {
@@ -71,6 +72,10 @@ test('a parent opens the school bus and the cafeteria from the module launcher',
   await page.getByTestId('bus-info-card').waitFor();
   assert.equal(await page.getByTestId('bus-info-route').textContent(), 'Servis 3 - Kadıköy / Moda');
   await page.getByTestId('bus-live-card').waitFor();
+  assert.deepEqual(
+    await smallTouchAreas(page, ['bus-row-driver-call', 'bus-row-hostess-call']),
+    [],
+  );
 
   await page.getByTestId('bottom-center').click();
   await page.getByTestId('module-cafeteria').click();
@@ -99,6 +104,9 @@ test('a teacher opens the duty teachers beside the school calendar', async () =>
   await page.getByTestId('calendar-segment-duty').click();
   await page.getByTestId('duty-teacher-0-name').getByText('Mehmet Demir').waitFor();
   assert.equal(await page.getByTestId('duty-teacher-2-place').textContent(), 'Kampüs Alanı');
+  const pressed = (key: string) =>
+    page.getByTestId(`calendar-segment-${key}`).getAttribute('aria-pressed');
+  assert.deepEqual([await pressed('calendar'), await pressed('duty')], ['false', 'true']);
   await screenshot(page, 'campus-duty-teachers');
 
   // Back on the calendar the exams filter still holds.

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launch, openApp, resetFake, screenshot, signIn } from '../browser';
+import { coveredFocusStops } from '../touch';
 import { E2E_CONTROL } from '../config';
 
 let browser: Browser;
@@ -53,6 +54,9 @@ test('a teacher enters two scores and saves them', async () => {
   await page.getByTestId('grade-card-stu-1005').waitFor();
   assert.equal(await page.getByTestId('grade-graded-count').textContent(), '3/4 Öğrenci');
   assert.equal(await page.getByTestId('grade-cell-stu-1001-ex-2').inputValue(), '88.5');
+  // Tabbing down the cards, the save bar covers no cell.
+  await page.getByTestId('grade-cell-stu-1001-ex-1').focus();
+  assert.deepEqual(await coveredFocusStops(page, 20), []);
   await page.getByTestId('grade-cell-stu-1005-ex-1').fill('60');
   await page.getByTestId('grade-cell-stu-1005-ex-2').fill('82,5');
   await screenshot(page, 'grades-teacher-matrix');

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, openApp, resetFake, screenshot, signIn } from '../browser';
+import { smallTouchAreas } from '../touch';
 
 // Every screen's code arrives when it is first opened: each tile of the launcher must still open one.
 
@@ -24,7 +25,7 @@ async function launcherTiles(page: Page): Promise<string[]> {
   const titles = await page
     .getByTestId('home-launcher')
     .locator(TILES)
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+    .evaluateAll((nodes) => nodes.map((n) => n.textContent ?? ''));
   await page.getByTestId('modules-close').click();
   await page.getByTestId('home-launcher').waitFor({ state: 'hidden' });
   return titles;
@@ -42,7 +43,10 @@ async function openTile(page: Page, index: number): Promise<void> {
   }
   await page.getByTestId(CODE_LOADING).first().waitFor({ state: 'detached' });
   if (pushed) {
-    await page.getByTestId('module-back').or(page.getByTestId('receipt-back')).click();
+    const back =
+      (await page.getByTestId('module-back').count()) > 0 ? 'module-back' : 'receipt-back';
+    assert.deepEqual(await smallTouchAreas(page, [back]), []);
+    await page.getByTestId(back).click();
     await page.waitForURL(/\/home$/);
   }
 }
@@ -65,5 +69,34 @@ for (const [user, pickStudent] of [
       assert.deepEqual(errors, [], `opening "${title}" raised no error`);
     }
     await screenshot(page, `launcher-${user}-after-every-tile`);
+  });
+}
+
+const ROLES = ['veli', 'ogrenci', 'ogretmen', 'sofor', 'muhasebe', 'mudur'] as const;
+
+for (const user of ROLES) {
+  test(`the launcher of ${user} offers its chips as tabs and names each tile by what it shows`, async () => {
+    const page = await openApp(browser, 'login');
+    await signIn(page, user);
+    if (user === 'veli') await page.getByTestId('student-row-stu-1001').click();
+    await page.getByTestId('home-frame').waitFor();
+    await page.getByTestId('bottom-center').click();
+    const launcher = page.getByTestId('AllModulesView');
+    await launcher.waitFor();
+    const chips = await launcher
+      .locator('[data-testid^="modules-chip-"]')
+      .evaluateAll((nodes) =>
+        nodes.map((n) => `${n.getAttribute('role')} ${n.getAttribute('aria-selected')}`),
+      );
+    assert.equal(chips[0], 'tab true', 'the first chip is the chosen tab');
+    assert.ok(chips.length > 1 && chips.slice(1).every((c) => c === 'tab false'), chips.join());
+    // A tile is named by everything it shows (the screenshot's audit checks the names).
+    const labelled = await launcher
+      .locator(TILES)
+      .evaluateAll((nodes) => nodes.filter((n) => n.hasAttribute('aria-label')).length);
+    assert.equal(labelled, 0);
+    assert.deepEqual(await smallTouchAreas(page, ['modules-close']), []);
+    await screenshot(page, `launcher-${user}-open`);
+    await page.context().close();
   });
 }

@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launch, openApp, overrideFake, resetFake, screenshot, signIn } from '../browser';
 import { E2E_APP_URL } from '../config';
+import { smallTouchAreas } from '../touch';
 
 // Layouts measured in the browser: boxes that must keep their size, rows that must not swell, labels
 // that must not be cut, and snack bars that must leave the controls under them free.
@@ -345,4 +346,32 @@ test('the app bar casts a shadow only while content is under it', async () => {
       'none',
   );
   await screenshot(page, 'layout-app-bar-scrolled');
+});
+
+test('small controls keep their drawing and take a 48 dp touch area', async () => {
+  const page = await openApp(browser, 'login');
+  await signIn(page, 'ogrenci');
+  await page.getByTestId('home-qr').click();
+  await page.getByTestId('qr-refresh').waitFor();
+  assert.deepEqual(await smallTouchAreas(page, ['qr-close', 'qr-refresh']), []);
+  const bar = page.getByTestId('qr-progress');
+  assert.equal(await bar.getAttribute('role'), 'progressbar');
+  assert.ok(Number(await bar.getAttribute('aria-valuenow')) > 0);
+  await page.getByTestId('qr-close').click();
+  await page.getByTestId('bottom-slot-wallet').click();
+  await page.getByTestId('wallet-tab-products').click();
+  await page.getByTestId('product-category-0').waitFor();
+  assert.deepEqual(await smallTouchAreas(page, ['product-category-0', 'product-category-1']), []);
+  await screenshot(page, 'layout-touch-products');
+  await page.context().close();
+
+  const driver = await openApp(browser, 'login');
+  await signIn(driver, 'sofor');
+  await driver.getByTestId('bottom-slot-school_bus').click();
+  await driver.getByTestId('roll-call-filter-all').waitFor();
+  assert.deepEqual(
+    await smallTouchAreas(driver, ['roll-call-filter-all', 'roll-call-filter-boarded']),
+    [],
+  );
+  await screenshot(driver, 'layout-touch-driver');
 });

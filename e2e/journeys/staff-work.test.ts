@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, openApp, resetFake, screenshot, signIn } from '../browser';
+import { coveredFocusStops } from '../touch';
 
 let browser: Browser;
 before(async () => {
@@ -61,6 +62,9 @@ test('management adds a candidate, logs an interaction and converts it', async (
   await signIn(page, 'mudur');
   await openModule(page, 'crm_admissions');
   await page.getByTestId('candidate-0').waitFor();
+  // Tabbing down the candidates, the add button covers none of their actions.
+  await page.getByTestId('candidate-0-convert').focus();
+  assert.deepEqual(await coveredFocusStops(page, 30), []);
   await page.getByTestId('crm-new').click();
   await page.getByTestId('candidate-sheet').waitFor();
   await page.getByTestId('candidate-firstName').fill('Deniz');

@@ -78,6 +78,7 @@ export function Dropdown<T>({
       accessibilityValue={chosen === undefined ? undefined : { text: chosen.label }}
       aria-disabled={disabled}
       aria-expanded={open}
+      aria-haspopup="menu"
       testID={testID}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
@@ -145,6 +146,13 @@ export function Dropdown<T>({
               }}
               style={styles.item}
               titleStyle={option.value === value ? styles.chosen : undefined}
+              // Android reads the state; the web build takes no state on a menu item, so its name says it.
+              accessibilityState={{ selected: option.value === value }}
+              accessibilityLabel={
+                option.value === value && Platform.OS === 'web'
+                  ? `${option.label}, seçili`
+                  : undefined
+              }
               testID={`${testID}-option-${index}`}
             />
           ))}

@@ -8,10 +8,11 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { BottomSheet, type BottomSheetProps } from './BottomSheet';
 import { colors } from './colors';
+import { IconButton } from './IconButton';
 
 export interface FormSheetProps extends Omit<BottomSheetProps, 'children'> {
   /** The form's fields and its send button; built afresh at every opening. */

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors } from './colors';
+import { Spinner } from './Spinner';
 
 /**
  * The card payment's progress, above everything while the payment page is being prepared. Neither a tap
@@ -27,7 +28,7 @@ export function PaymentProgressDialog({
         testID={testID}
       >
         <View style={styles.body}>
-          <ActivityIndicator color={colors.primary} />
+          <Spinner color={colors.primary} />
           <Text variant="bodyMedium" style={styles.text}>
             {text}
           </Text>

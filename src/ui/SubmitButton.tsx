@@ -1,9 +1,10 @@
 import { useRef, type ReactNode } from 'react';
 import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
-import { ActivityIndicator, Button, type ButtonProps } from 'react-native-paper';
+import { Button, type ButtonProps } from 'react-native-paper';
 
 import { useInSheet } from './BottomSheet';
 import { colors } from './colors';
+import { ButtonSpinner } from './Spinner';
 import { useSnackAnchor } from './snackbar';
 
 export interface SubmitButtonProps {
@@ -53,12 +54,9 @@ export function SubmitButton({
   useSnackAnchor(anchor, useInSheet());
   const ink = textColor ?? (mode === 'contained' ? colors.white : color);
   const spinner = (
-    <ActivityIndicator
+    <ButtonSpinner
       size={18}
       color={ink}
-      // Drawn inside the button, which keeps its name meanwhile.
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
       testID={testID === undefined ? undefined : `${testID}-spinner`}
     />
   );

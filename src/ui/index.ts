@@ -22,3 +22,5 @@ export * from './useOpenedOnce';
 export * from './palette';
 export * from './FormSheet';
 export * from './SearchFilterBar';
+export * from './IconButton';
+export * from './Spinner';

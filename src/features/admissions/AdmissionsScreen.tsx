@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, FAB } from 'react-native-paper';
+import { Button, FAB } from 'react-native-paper';
 
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  clearOfBottomBar,
+  Spinner,
   amber,
   colors,
   emerald,
@@ -170,7 +172,7 @@ export function AdmissionsScreen() {
     if (load.isLoading) {
       return (
         <View style={styles.centre} testID="crm-loading">
-          <ActivityIndicator color={ACCENT} size="large" />
+          <Spinner color={ACCENT} size="large" />
         </View>
       );
     }
@@ -276,6 +278,7 @@ export function AdmissionsScreen() {
       <RefreshableList
         onReload={() => loadCandidates()}
         contentContainerStyle={styles.content}
+        style={CLEAR_OF_FAB}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
         data={rows}
@@ -332,6 +335,9 @@ const STAGE_FILTERS: readonly SearchFilterChip<number | null>[] = STAGE_CHIPS.ma
 function CardGap() {
   return <View style={styles.cardGap} />;
 }
+
+// The add button floats over the list's last 72 dp: what the keyboard focuses is kept above it.
+const CLEAR_OF_FAB = clearOfBottomBar(96);
 
 const styles = StyleSheet.create({
   ...staffPageStyles,

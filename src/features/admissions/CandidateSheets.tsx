@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText, IconButton } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
 
 import { isJsonObject, member, textForm, type JsonValue } from '../../core/models/json';
 import { parentApiProvider } from '../../core/network/parentApi';
 import { clock } from '../../platform/clock';
 import { DatePickerModal, PICKER_LOCALE } from '../../platform/datePickers';
 import {
+  IconButton,
   BottomSheet,
   colors,
   Dropdown,

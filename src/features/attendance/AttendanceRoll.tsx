@@ -1,11 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import type { AsyncState } from '../../core/data/defineProvider';
 import type { TeacherStudentAttendanceItem } from '../../core/models/teacherAcademic';
 import {
+  clearOfBottomBar,
+  touchPadding,
+  IconButton,
   amber,
   AsyncView,
   blue,
@@ -55,6 +58,7 @@ export function AttendanceRoll({ roll, marks, onMarks }: AttendanceRollProps) {
                 data={students}
                 keyExtractor={(s, index) => `${index}-${s.id}`}
                 contentContainerStyle={styles.list}
+                style={CLEAR_OF_SAVE_BAR}
                 renderItem={({ item }) => (
                   <StudentCard
                     student={item}
@@ -179,20 +183,24 @@ function StudentCard({
               {...chosenState(on)}
               accessibilityLabel={`${student.fullName} ${s.label}`}
               testID={`roll-${student.id}-${s.status}`}
-              style={[
-                styles.statusButton,
-                on
-                  ? { backgroundColor: s.color, borderColor: s.color, borderWidth: 1.5 }
-                  : {
-                      backgroundColor: withOpacity(s.color, 0.08),
-                      borderColor: withOpacity(s.color, 0.25),
-                      borderWidth: 1,
-                    },
-              ]}
+              style={styles.statusTouch}
             >
-              <Text style={[styles.statusLabel, on ? styles.statusOn : { color: s.color }]}>
-                {s.label}
-              </Text>
+              <View
+                style={[
+                  styles.statusButton,
+                  on
+                    ? { backgroundColor: s.color, borderColor: s.color, borderWidth: 1.5 }
+                    : {
+                        backgroundColor: withOpacity(s.color, 0.08),
+                        borderColor: withOpacity(s.color, 0.25),
+                        borderWidth: 1,
+                      },
+                ]}
+              >
+                <Text style={[styles.statusLabel, on ? styles.statusOn : { color: s.color }]}>
+                  {s.label}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -247,6 +255,9 @@ function NoteDialog({
   );
 }
 
+// The save bar over the list (68 dp) and some room: what the keyboard focuses is kept above it.
+const CLEAR_OF_SAVE_BAR = clearOfBottomBar(96);
+
 const styles = StyleSheet.create({
   area: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -287,8 +298,9 @@ const styles = StyleSheet.create({
   name: { fontWeight: '700', fontSize: 14, color: colors.textStrong },
   number: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
   buttons: { flexDirection: 'row', gap: 6, marginTop: 10 },
+  // The buttons are drawn 32 dp high; the press area around each reaches 48 dp.
+  statusTouch: { flex: 1, ...touchPadding(32) },
   statusButton: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 10,

@@ -86,6 +86,23 @@ describe('field rules', () => {
     expect(loginRequests()).toHaveLength(0);
   });
 
+  it('ties each message to its field for the screen reader, and clears it with the message', async () => {
+    await renderPage();
+    submit();
+    await screen.findByText('Lütfen kullanıcı bilgisi giriniz');
+    expect(screen.getByTestId('login-identity').props.accessibilityHint).toBe(
+      'Lütfen kullanıcı bilgisi giriniz',
+    );
+    expect(screen.getByTestId('login-password').props.accessibilityHint).toBe(
+      'Lütfen şifrenizi giriniz',
+    );
+    fill('veli', DEMO_PASSWORD);
+    submit();
+    await waitFor(() =>
+      expect(screen.getByTestId('login-identity').props.accessibilityHint).toBeUndefined(),
+    );
+  });
+
   it('refuses an identity of spaces and keeps its message while typing', async () => {
     await renderPage();
     fill('   ', DEMO_PASSWORD);
@@ -180,6 +197,11 @@ describe('sign-in', () => {
       fill('veli', ' secret ');
       submit();
       expect(await errorBox()).toBe(message);
+      // Read out as it appears.
+      expect(screen.getByTestId('login-error').props).toMatchObject({
+        role: 'alert',
+        accessibilityLiveRegion: 'assertive',
+      });
       expect(signedIn()).toBeNull();
       expect(screen.getByTestId('login-identity').props.value).toBe('veli');
       expect(screen.getByTestId('login-password').props.value).toBe(' secret ');
@@ -204,7 +226,7 @@ describe('sign-in', () => {
     });
     submit();
     expect(screen.getByTestId('login-submit')).toBeDisabled();
-    expect(screen.getByTestId('login-busy')).toBeTruthy();
+    expect(screen.getByTestId('login-busy').props.accessibilityLabel).toBe('Giriş yapılıyor');
     expect(screen.queryByText('Giriş Yap')).toBeNull();
     expect(screen.queryByTestId('login-error')).toBeNull();
     // Neither the disabled button nor the done key starts a second request.

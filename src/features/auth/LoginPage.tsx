@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   ActivityIndicator,
   Animated,
   Easing,
@@ -14,7 +15,7 @@ import {
   type LayoutChangeEvent,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, Checkbox, HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginFailure } from '../../core/auth/authSession';
@@ -22,6 +23,9 @@ import { authController } from '../../core/session/authController';
 import { removeNativeSplash } from '../../platform/splash';
 import { LoginBackdrop } from './LoginBackdrop';
 import { LoginHelpDialog } from './LoginHelpDialog';
+// Single files, not the kit's index: see the palette below.
+import { touchPadding } from '../../ui/a11y';
+import { ICON_ACTION_TOUCH } from '../../ui/IconButton';
 // The palette alone: the kit's index would run every shared piece before the first frame.
 import { brand, red, slate, white } from '../../ui/palette';
 
@@ -93,7 +97,7 @@ function useEntryAnimation() {
  * the splash screen calls it while it waits.
  */
 export function prepareLoginPage(): void {
-  void [Button, Checkbox, HelperText, Text, TextInput, TouchableRipple, LoginHelpDialog];
+  void [Button, HelperText, Text, TextInput, TouchableRipple, LoginHelpDialog];
 }
 
 /** False until the first frame has been drawn: for what the page can build just after it. */
@@ -111,6 +115,7 @@ function useAfterFirstFrame(): boolean {
  */
 export function LoginPage() {
   const insets = useSafeAreaInsets();
+  const theme = useTheme();
   const [identity, setIdentity] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -121,7 +126,9 @@ export function LoginPage() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [helpVisible, setHelpVisible] = useState(false);
 
+  const identityRef = useRef<NativeTextInput>(null);
   const passwordRef = useRef<NativeTextInput>(null);
+  const errorRef = useRef<View>(null);
   const busyRef = useRef(false);
   const mounted = useRef(true);
   const entry = useEntryAnimation();
@@ -138,12 +145,25 @@ export function LoginPage() {
     };
   }, []);
 
+  // After a failed sign-in the message takes the focus, which the disabled button gave up.
+  const focusOnError = useRef(false);
+  useEffect(() => {
+    if (errorMessage === null || !focusOnError.current) return;
+    focusOnError.current = false;
+    const box = errorRef.current;
+    if (box === null) return;
+    if (Platform.OS === 'web') (box as unknown as HTMLElement).focus();
+    else AccessibilityInfo.sendAccessibilityEvent(box, 'focus');
+  }, [errorMessage]);
+
   const submit = useCallback(async () => {
     // The done key can fire while a sign-in runs; the button is disabled then.
     if (busyRef.current) return;
     const found = fieldErrors(identity, password);
     setErrors(found);
-    if (found.identity !== undefined || found.password !== undefined) return;
+    // The first field to mend takes the focus, so its message is read out with it.
+    if (found.identity !== undefined) return identityRef.current?.focus();
+    if (found.password !== undefined) return passwordRef.current?.focus();
     Keyboard.dismiss();
     busyRef.current = true;
     setBusy(true);
@@ -153,6 +173,7 @@ export function LoginPage() {
     } catch (error) {
       if (mounted.current) {
         setErrorMessage(error instanceof LoginFailure ? error.message : CONNECTION_MESSAGE);
+        focusOnError.current = true;
       }
     } finally {
       busyRef.current = false;
@@ -185,8 +206,10 @@ export function LoginPage() {
             <View style={styles.card}>
               <Text style={styles.label}>Kullanıcı Kimliği</Text>
               <TextInput
+                ref={identityRef}
                 testID="login-identity"
                 accessibilityLabel="Kullanıcı Kimliği"
+                {...fieldError(errors.identity, IDENTITY_ERROR_ID)}
                 mode="outlined"
                 value={identity}
                 onChangeText={setIdentity}
@@ -205,7 +228,7 @@ export function LoginPage() {
                 activeOutlineColor={BRAND}
               />
               {errors.identity !== undefined ? (
-                <HelperText type="error" style={styles.helper}>
+                <HelperText type="error" style={styles.helper} nativeID={IDENTITY_ERROR_ID}>
                   {errors.identity}
                 </HelperText>
               ) : null}
@@ -215,6 +238,7 @@ export function LoginPage() {
                 ref={passwordRef}
                 testID="login-password"
                 accessibilityLabel="Şifre"
+                {...fieldError(errors.password, PASSWORD_ERROR_ID)}
                 mode="outlined"
                 value={password}
                 onChangeText={setPassword}
@@ -224,6 +248,7 @@ export function LoginPage() {
                 right={
                   <TextInput.Icon
                     testID="login-password-toggle"
+                    style={ICON_ACTION_TOUCH}
                     accessibilityLabel={passwordHidden ? 'Şifreyi göster' : 'Şifreyi gizle'}
                     icon={iconOf(passwordHidden ? 'visibility' : 'visibility-off')}
                     onPress={() => setPasswordHidden((hidden) => !hidden)}
@@ -241,24 +266,33 @@ export function LoginPage() {
                 activeOutlineColor={BRAND}
               />
               {errors.password !== undefined ? (
-                <HelperText type="error" style={styles.helper}>
+                <HelperText type="error" style={styles.helper} nativeID={PASSWORD_ERROR_ID}>
                   {errors.password}
                 </HelperText>
               ) : null}
 
               <View style={styles.row}>
-                <View style={styles.remember}>
-                  <Checkbox.Android
-                    testID="login-remember"
-                    accessibilityLabel="Beni Hatırla"
-                    status={remember ? 'checked' : 'unchecked'}
-                    // The web build reads the state from aria-*, not from the accessibility state.
-                    aria-checked={remember}
-                    onPress={() => setRemember((value) => !value)}
-                    color={BRAND}
-                  />
-                  <Text style={styles.rememberLabel}>Beni Hatırla</Text>
-                </View>
+                {/* The box and its label are one control, 48 dp high, drawn as the toolkit's check box. */}
+                <TouchableRipple
+                  testID="login-remember"
+                  role="checkbox"
+                  aria-label="Beni Hatırla"
+                  // The web build reads the state from aria-*, not from the accessibility state.
+                  aria-checked={remember}
+                  onPress={() => setRemember((value) => !value)}
+                  style={styles.rememberTouch}
+                >
+                  <View style={styles.remember}>
+                    <View style={styles.checkBox}>
+                      <MaterialIcons
+                        name={remember ? 'check-box' : 'check-box-outline-blank'}
+                        size={24}
+                        color={remember ? BRAND : theme.colors.onSurfaceVariant}
+                      />
+                    </View>
+                    <Text style={styles.rememberLabel}>Beni Hatırla</Text>
+                  </View>
+                </TouchableRipple>
                 <Button
                   testID="login-help"
                   mode="text"
@@ -271,7 +305,15 @@ export function LoginPage() {
               </View>
 
               {errorMessage !== null ? (
-                <View style={styles.errorBox} testID="login-error">
+                <View
+                  ref={errorRef}
+                  style={styles.errorBox}
+                  role="alert"
+                  accessibilityLiveRegion="assertive"
+                  // Focusable from code only, so the focus has somewhere to land.
+                  tabIndex={-1}
+                  testID="login-error"
+                >
                   <MaterialIcons name="error-outline" size={20} color={red[600]} />
                   <Text style={styles.errorText}>{errorMessage}</Text>
                 </View>
@@ -289,7 +331,12 @@ export function LoginPage() {
                 borderless
               >
                 {busy ? (
-                  <ActivityIndicator testID="login-busy" size="small" color={white} />
+                  <ActivityIndicator
+                    testID="login-busy"
+                    accessibilityLabel="Giriş yapılıyor"
+                    size="small"
+                    color={white}
+                  />
                 ) : (
                   <View style={styles.submitContent}>
                     <Text style={styles.submitLabel}>Giriş Yap</Text>
@@ -306,6 +353,17 @@ export function LoginPage() {
       ) : null}
     </View>
   );
+}
+
+const IDENTITY_ERROR_ID = 'login-identity-error';
+const PASSWORD_ERROR_ID = 'login-password-error';
+
+/** Marks a field invalid and ties its message to it: the web build by id, Android as the hint. */
+function fieldError(message: string | undefined, messageID: string) {
+  if (message === undefined) return {};
+  return Platform.OS === 'web'
+    ? ({ 'aria-invalid': true, 'aria-describedby': messageID } as object)
+    : { accessibilityHint: message };
 }
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -378,7 +436,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 12,
   },
-  remember: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
+  remember: { flexDirection: 'row', alignItems: 'center' },
+  // The check box is drawn 36 dp high.
+  rememberTouch: { ...touchPadding(36), marginLeft: -8, borderRadius: 8 },
+  checkBox: { width: 36, height: 36, padding: 6 },
   rememberLabel: { color: slate[700], fontSize: 13 },
   errorBox: {
     flexDirection: 'row',

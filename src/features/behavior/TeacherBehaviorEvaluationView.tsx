@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import {
   teacherBehaviorStudentsProvider,
@@ -11,6 +11,7 @@ import {
 import type { TeacherBehaviorStudentItem } from '../../core/models';
 import { BehaviorNoteType } from '../../core/models/enums';
 import {
+  IconButton,
   chosenState,
   colors,
   errorText,

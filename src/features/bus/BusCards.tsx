@@ -1,10 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import type { BusLiveStatus, StudentBusInfo } from '../../core/models/bus';
-import { colors, dialPhone, type IconName, material, Tooltip, withOpacity } from '../../ui';
+import {
+  IconButton,
+  colors,
+  dialPhone,
+  type IconName,
+  material,
+  Tooltip,
+  withOpacity,
+} from '../../ui';
 import { hasText } from '../../ui/hasText';
 import { speedText, stopLook, type StopKind } from './busRules';
 

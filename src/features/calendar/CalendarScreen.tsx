@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
 import { schoolCalendarProvider } from '../../core/data/studentProviders';
@@ -31,6 +31,23 @@ function segmentIcon(name: IconName) {
   };
 }
 
+const SEGMENTS: readonly Segment[] = ['calendar', 'duty'];
+
+/**
+ * The toolkit's segment buttons give their chosen state to Android only; the web build drops it.
+ * There the buttons say it as pressed toggles, set on the page's own elements by their test ids.
+ */
+function useChosenSegmentOnWeb(chosen: Segment | null) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || chosen === null) return;
+    for (const key of SEGMENTS) {
+      document
+        .querySelector(`[data-testid="calendar-segment-${key}"]`)
+        ?.setAttribute('aria-pressed', String(key === chosen));
+    }
+  }, [chosen]);
+}
+
 // On the dark header: translucent chips with dimmed text, the chosen one in the primary blue.
 const HEADER_CHIP_IDLE: ChipLook = {
   fill: withOpacity(colors.white, 0.12),
@@ -45,6 +62,7 @@ export function CalendarScreen({ withDuty }: { withDuty: boolean }) {
   const [segment, setSegment] = useState<Segment>('calendar');
   // Kept while the user switches segments.
   const [filter, setFilter] = useState<CalendarFilter>('all');
+  useChosenSegmentOnWeb(withDuty ? segment : null);
 
   if (!withDuty) return <CalendarView filter={filter} onFilter={setFilter} />;
   return (

@@ -184,12 +184,12 @@ describe('a chat room', () => {
     fireEvent.press(screen.getByTestId('chat-send'));
     fireEvent.press(screen.getByTestId('chat-send'));
     await requestSeen(fake.current.log, 'POST', MESSAGES);
-    expect(screen.getByTestId('chat-send-spinner')).toBeTruthy();
+    expect(screen.getByTestId('chat-send-spinner', { includeHiddenElements: true })).toBeTruthy();
     await idle();
     expect(sent()).toEqual([{ messageText: 'Teşekkürler hocam' }]);
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     expect(loads(MESSAGES)).toBe(2);
-    expect(screen.queryByTestId('chat-send-spinner')).toBeNull();
+    expect(screen.queryByTestId('chat-send-spinner', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([

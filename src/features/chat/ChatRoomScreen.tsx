@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { ActivityIndicator, Appbar, TextInput } from 'react-native-paper';
+import { Appbar, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -21,6 +21,8 @@ import {
 import type { ChatMessageItem } from '../../core/models';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  ButtonSpinner,
+  ICON_ACTION_TOUCH,
   amber,
   AsyncView,
   blue,
@@ -69,6 +71,7 @@ export function ChatRoomScreen({ route, navigation }: ChatRoomScreenProps) {
     >
       <Appbar.Header style={styles.bar} elevated>
         <Appbar.BackAction
+          style={ICON_ACTION_TOUCH}
           color={colors.textDark}
           onPress={() => navigation.goBack()}
           accessibilityLabel="Geri"
@@ -83,6 +86,7 @@ export function ChatRoomScreen({ route, navigation }: ChatRoomScreenProps) {
           </Text>
         </View>
         <Appbar.Action
+          style={ICON_ACTION_TOUCH}
           icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
           onPress={() => void chatMessagesProvider(id).invalidate()}
           accessibilityLabel="Yenile"
@@ -234,7 +238,7 @@ function SendBox({ conversationId, bottomInset }: { conversationId: string; bott
         testID="chat-send"
       >
         {sending ? (
-          <ActivityIndicator size={18} color={colors.white} testID="chat-send-spinner" />
+          <ButtonSpinner size={18} color={colors.white} testID="chat-send-spinner" />
         ) : (
           <MaterialIcons name="send" size={22} color={colors.white} />
         )}

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { timetableProvider } from '../../core/data/studentProviders';
 import type { TimetableEntry } from '../../core/models/timetable';
 import { clock } from '../../platform/clock';
-import { blue, colors, emerald, isoWeekday } from '../../ui';
+import { Spinner, blue, colors, emerald, isoWeekday } from '../../ui';
 import { STAFF_MODE } from '../../core/session/staffMode';
 import { lessonsOfDay } from './dashboardRules';
 
@@ -23,7 +23,7 @@ export function TeacherSchedule({ onNavigate }: { onNavigate: (key: string) => v
   if (state.status === 'loading') {
     body = (
       <View style={styles.spinner} testID="dashboard-schedule-loading">
-        <ActivityIndicator size="small" />
+        <Spinner size="small" />
       </View>
     );
   } else {
@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
   },
   headerTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   heading: { fontSize: 16, fontWeight: 'bold', color: colors.textDark },
-  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  // Drawn 26 dp high (4 dp padding): 11 dp more each way makes a 48 dp touch area in the same place.
+  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, marginVertical: -11 },
   linkText: { color: colors.primary, fontSize: 13, fontWeight: '600' },
   spinner: { alignItems: 'center', paddingVertical: 16 },
   list: { gap: 8 },

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import {
+  touchPadding,
+  IconButton,
   blue,
   chosenState,
   colors,
@@ -91,16 +93,18 @@ export function BoardingRollCall({
             <Pressable
               key={key}
               onPress={() => onFilter(key)}
-              style={[styles.tile, key === filter ? styles.tileOn : styles.tileOff]}
+              style={styles.tileTouch}
               accessibilityRole="button"
               {...chosenState(key === filter)}
               testID={`roll-call-filter-${key}`}
             >
-              <Text
-                style={[styles.tileText, { color: key === filter ? colors.white : slate[600] }]}
-              >
-                {label}
-              </Text>
+              <View style={[styles.tile, key === filter ? styles.tileOn : styles.tileOff]}>
+                <Text
+                  style={[styles.tileText, { color: key === filter ? colors.white : slate[600] }]}
+                >
+                  {label}
+                </Text>
+              </View>
             </Pressable>
           ))}
         </View>
@@ -256,7 +260,9 @@ const styles = StyleSheet.create({
   progress: { height: 8, borderRadius: 4, backgroundColor: slate[200], overflow: 'hidden' },
   progressFill: { height: 8, borderRadius: 4, backgroundColor: GREEN },
   tiles: { flexDirection: 'row', gap: 8, minHeight: 36 },
-  tile: { flex: 1, borderRadius: 10, paddingVertical: 9, alignItems: 'center' },
+  // The filters are drawn 36 dp high; the press area around each reaches 48 dp.
+  tileTouch: { flex: 1, ...touchPadding(36) },
+  tile: { borderRadius: 10, paddingVertical: 9, alignItems: 'center' },
   tileOn: { backgroundColor: slate[900] },
   tileOff: { backgroundColor: slate[100] },
   tileText: { fontSize: 12, fontWeight: '700' },

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { ChipRow, colors, emerald, FilterChip, type IconName, slate } from '../../ui';
+import { Spinner, ChipRow, colors, emerald, FilterChip, type IconName, slate } from '../../ui';
 import { GradientBox } from '../../ui/GradientBox';
 import { tripLabel, type RouteChoice, type RouteDetails } from './driverRules';
 
@@ -94,7 +94,7 @@ export function RouteHeader({
             />
           </View>
         )}
-        {busy ? <ActivityIndicator color={colors.white} size="small" style={styles.busy} /> : null}
+        {busy ? <Spinner color={colors.white} size="small" style={styles.busy} /> : null}
       </GradientBox>
 
       {routes.length > 1 ? (

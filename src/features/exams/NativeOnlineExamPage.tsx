@@ -3,7 +3,7 @@ import { usePreventRemove, type NavigationAction } from '@react-navigation/nativ
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, IconButton } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -13,6 +13,9 @@ import {
 import type { OnlineExamSession, OnlineExamSubmitResult } from '../../core/models/exam';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  Spinner,
+  ICON_ACTION_TOUCH,
+  IconButton,
   amber,
   type ConfirmOptions,
   emerald,
@@ -231,12 +234,17 @@ export function NativeOnlineExamPage({ route, navigation }: Props) {
     return (
       <View style={[styles.page, styles.dark]} testID="exam-page">
         <Appbar.Header style={styles.darkBar}>
-          <Appbar.BackAction color={white} onPress={close} testID="exam-back" />
+          <Appbar.BackAction
+            style={ICON_ACTION_TOUCH}
+            color={white}
+            onPress={close}
+            testID="exam-back"
+          />
           <Appbar.Content title={title} titleStyle={styles.barTitle} />
         </Appbar.Header>
         {load.status === 'loading' ? (
           <View style={styles.centre} testID="exam-loading">
-            <ActivityIndicator color={sky[400]} size="large" />
+            <Spinner color={sky[400]} size="large" />
             <Text style={styles.loadingText}>Sınav soruları hazırlanıyor...</Text>
           </View>
         ) : (
@@ -271,6 +279,7 @@ export function NativeOnlineExamPage({ route, navigation }: Props) {
     <View style={[styles.page, styles.light]} testID="exam-page">
       <Appbar.Header style={styles.darkBar}>
         <Appbar.Action
+          style={ICON_ACTION_TOUCH}
           icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
           color={white}
           onPress={close}

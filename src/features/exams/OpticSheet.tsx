@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import type { OnlineExamSession } from '../../core/models/exam';
-import { BottomSheet, chosenState, indigo, slate, white } from '../../ui';
+import { IconButton, BottomSheet, chosenState, indigo, slate, white } from '../../ui';
 import { opticCellState, type Answers, type ExamPosition, type OpticCellState } from './examRules';
 
 const INDIGO = indigo[600];

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import type { AsyncState } from '../../core/data/defineProvider';
 import {
@@ -16,6 +16,8 @@ import type {
 } from '../../core/models';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  clearOfBottomBar,
+  Spinner,
   blue,
   colors,
   Dropdown,
@@ -208,7 +210,7 @@ function ListPicker({
     <View style={styles.picker}>
       {state.status === 'loading' ? (
         <View style={styles.pickerPlaceholder} testID={`${testID}-loading`}>
-          <ActivityIndicator size={16} />
+          <Spinner size={16} />
         </View>
       ) : state.status === 'error' ? (
         <Text style={styles.pickerFailure} testID={`${testID}-error`}>
@@ -280,6 +282,7 @@ function MatrixView({
         <FlatList
           {...LIST_WINDOW}
           contentContainerStyle={styles.cards}
+          style={CLEAR_OF_SAVE_BAR}
           keyboardShouldPersistTaps="handled"
           testID="grade-cards"
           data={matrix.rows}
@@ -391,6 +394,9 @@ function ScoreCell({
     </View>
   );
 }
+
+// The save bar over the cards (about 73 dp) and some room: what the keyboard focuses stays above it.
+const CLEAR_OF_SAVE_BAR = clearOfBottomBar(100);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },

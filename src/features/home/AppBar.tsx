@@ -16,7 +16,7 @@ import { Tooltip } from '../../ui/Tooltip';
 import { GradientBox } from '../../ui/GradientBox';
 import { HomePages } from './homePages';
 import { NotificationsSheet } from './NotificationsSheet';
-import { black, brand, emerald, material, red, sky, slate, white } from '../../ui';
+import { touchBox, black, brand, emerald, material, red, sky, slate, white } from '../../ui';
 
 // The QR code library comes with the dialog, on its first opening.
 const StudentQrDialog = lazyScreen(
@@ -27,7 +27,6 @@ const StudentQrDialog = lazyScreen(
 export const PRIMARY = brand.blue;
 const DARK = slate[900];
 // Touch areas of at least 48 dp around the smaller drawn controls.
-const PLAIN_SLOP = 4;
 const SQUARE_SLOP = 5;
 const SWITCH_SLOP = { top: 11, bottom: 11 };
 
@@ -170,7 +169,6 @@ function QrOrBoardButton({
           accessibilityLabel={tip}
           testID="home-smartboard"
           accessibilityRole="button"
-          hitSlop={PLAIN_SLOP}
         >
           <MaterialIcons
             name={active ? 'screen-share' : 'qr-code-scanner'}
@@ -192,7 +190,6 @@ function QrOrBoardButton({
           accessibilityLabel={tip}
           testID="home-qr"
           accessibilityRole="button"
-          hitSlop={PLAIN_SLOP}
         >
           <MaterialIcons name="qr-code" size={24} color={PRIMARY} />
         </Pressable>
@@ -326,11 +323,13 @@ const styles = StyleSheet.create({
   badgeText: { color: PRIMARY, fontSize: 10, fontWeight: 'bold' },
   school: { color: material.grey[600], fontSize: 11, fontWeight: '500', marginTop: 2 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  plainAction: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Drawn in a 40 dp box; the touch area is 48 dp around it.
+  plainAction: { ...touchBox(40), alignItems: 'center', justifyContent: 'center' },
+  // Where it was on the 40 dp box, now inside the 48 dp one.
   liveDot: {
     position: 'absolute',
-    top: 7,
-    right: 7,
+    top: 11,
+    right: 11,
     width: 8,
     height: 8,
     borderRadius: 4,

@@ -6,7 +6,7 @@ import { featureSettingsProvider } from '../../core/data/accountProviders';
 import { defaultMobileFeatureSettings } from '../../core/models/account';
 import type { ModuleScreen } from './moduleTable';
 import { moduleScreen } from './tabScreens';
-import { slate, white } from '../../ui';
+import { ICON_ACTION_TOUCH, slate, white } from '../../ui';
 
 /** What the home page hands a module page: plain values, so the route stays serialisable. */
 export interface ModulePageParams {
@@ -30,6 +30,7 @@ export function ModulePage({ route, navigation }: Props) {
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} elevated>
         <Appbar.BackAction
+          style={ICON_ACTION_TOUCH}
           color={slate[900]}
           onPress={() => navigation.goBack()}
           testID="module-back"

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { AuthSession } from '../../core/auth/authSession';
 import {
@@ -12,7 +11,7 @@ import type { MobileFeatureSettings } from '../../core/models/account';
 import { go, push } from '../../core/router';
 import { authControllerProvider, useCurrentSession } from '../../core/session/authController';
 import { activeStudentIdProvider, sessionOf } from '../../core/session/sessionStore';
-import { ScrolledUnderContext, slate } from '../../ui';
+import { Spinner, ScrolledUnderContext, slate } from '../../ui';
 import { HomeAppBar, PRIMARY } from './AppBar';
 import { HomeBottomBar } from './BottomBar';
 import { HomePages } from './homePages';
@@ -189,7 +188,7 @@ function HomeFrame({
 function CentredSpinner() {
   return (
     <View style={styles.centred} testID="home-loading">
-      <ActivityIndicator color={PRIMARY} />
+      <Spinner color={PRIMARY} />
     </View>
   );
 }

@@ -9,7 +9,16 @@ import {
   studentQrTokenProvider,
 } from '../../core/data/accountProviders';
 import type { ActiveStudentWithSchool, DynamicQrToken } from '../../core/models/account';
-import { black, colors, errorText, ErrorView, LoadingView, material } from '../../ui';
+import {
+  touchBox,
+  touchPadding,
+  black,
+  colors,
+  errorText,
+  ErrorView,
+  LoadingView,
+  material,
+} from '../../ui';
 
 export interface StudentQrDialogProps {
   visible: boolean;
@@ -215,7 +224,16 @@ function QrCardBody({
         )}
       </View>
 
-      <View style={styles.track} testID="qr-progress">
+      <View
+        style={styles.track}
+        role="progressbar"
+        aria-label="Kalan süre"
+        aria-valuemin={0}
+        aria-valuemax={QR_CYCLE_SECONDS}
+        aria-valuenow={secondsLeft}
+        aria-valuetext={`${secondsLeft} sn`}
+        testID="qr-progress"
+      >
         <View
           style={[
             styles.fill,
@@ -239,7 +257,6 @@ function QrCardBody({
           onPress={onRefresh}
           style={styles.refresh}
           accessibilityRole="button"
-          hitSlop={8}
           testID="qr-refresh"
         >
           <MaterialIcons name="refresh" size={16} color={BLUE} />
@@ -271,7 +288,8 @@ const styles = StyleSheet.create({
     backgroundColor: material.blue[50],
   },
   heading: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.textDark },
-  close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // Drawn as a 36 dp box; the touch area is 48 dp around it.
+  close: { ...touchBox(36), alignItems: 'center', justifyContent: 'center' },
   name: {
     marginTop: 18,
     fontSize: 16,
@@ -311,7 +329,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   countdown: { fontSize: 12, fontWeight: '600' },
-  refresh: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // The icon and word are 16 dp high; the touch area reaches 48 dp without moving them.
+  refresh: { flexDirection: 'row', alignItems: 'center', gap: 4, ...touchPadding(16) },
   refreshText: { color: BLUE, fontWeight: '700', fontSize: 13 },
   info: {
     marginTop: 16,

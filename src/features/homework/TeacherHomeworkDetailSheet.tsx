@@ -8,14 +8,7 @@ import {
   TextInput as NativeInput,
   View,
 } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Dialog,
-  IconButton,
-  Portal,
-  TextInput,
-} from 'react-native-paper';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import {
   teacherHomeworkDetailProvider,
@@ -28,6 +21,8 @@ import type {
 } from '../../core/models/teacherAcademic';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  Spinner,
+  IconButton,
   blue,
   BottomSheet,
   chosenState,
@@ -389,7 +384,7 @@ function SubmissionRow({
           <Text style={styles.schoolNumber}>{`No: ${row.schoolNumber}`}</Text>
         </View>
         {busy ? (
-          <ActivityIndicator size={20} style={styles.rowSpinner} testID={`${testID}-busy`} />
+          <Spinner size={20} style={styles.rowSpinner} testID={`${testID}-busy`} />
         ) : (
           <IconButton
             icon={({ size }) => (

@@ -1,10 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Button, IconButton, ProgressBar, Text } from 'react-native-paper';
+import { Button, ProgressBar, Text } from 'react-native-paper';
 
 import type { BankAccount, InstallmentItem, PaymentPlanSummary } from '../../core/models/payments';
 import { copyText } from '../../platform/clipboard';
-import { colors, errorText, formatLira, red, showSnack, Tooltip, withOpacity } from '../../ui';
+import {
+  IconButton,
+  colors,
+  errorText,
+  formatLira,
+  red,
+  showSnack,
+  Tooltip,
+  withOpacity,
+} from '../../ui';
 import { PaymentProgressDialog } from '../../ui/PaymentProgressDialog';
 import { installmentLook, isPaid, paidFraction, paidPercent } from './installmentRules';
 

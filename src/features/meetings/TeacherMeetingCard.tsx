@@ -1,9 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { TeacherMeetingItem } from '../../core/models';
-import { colors, dialPhone, emerald, indigo, red, Tooltip, withOpacity } from '../../ui';
+import {
+  IconButton,
+  colors,
+  dialPhone,
+  emerald,
+  indigo,
+  red,
+  Tooltip,
+  withOpacity,
+} from '../../ui';
 import { parentInitial, present, studentLine, teacherStatusBadge } from './meetingRules';
 
 const INDIGO = colors.accent;
@@ -60,6 +69,7 @@ export function TeacherMeetingCard({
               icon={({ size }) => <MaterialIcons name="phone" size={size} color={colors.success} />}
               onPress={() => void dialPhone(phone)}
               accessibilityLabel="Veliyi Ara"
+              containerColor={withOpacity(colors.success, 0.12)}
               style={styles.phone}
               testID={`${testID}-call`}
             />
@@ -190,7 +200,8 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginHorizontal: 12 },
   parentName: { fontSize: 15, fontWeight: '700', color: colors.textDark },
   secondary: { fontSize: 13, color: colors.textSecondary },
-  phone: { margin: 0, backgroundColor: withOpacity(colors.success, 0.12) },
+  // Drawn at 40 dp without a margin: the 48 dp touch box reaches 4 dp past it.
+  phone: { margin: -4 },
   box: {
     flexDirection: 'row',
     alignItems: 'flex-start',

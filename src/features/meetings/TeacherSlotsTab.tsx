@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { myAppointmentSlotsProvider } from '../../core/data/teacherProviders';
 import type { TeacherAppointmentSlotItem } from '../../core/models';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  IconButton,
   AsyncView,
   colors,
   errorText,

@@ -2,13 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 
 import { financeSummaryProvider } from '../../core/data/teacherProviders';
 import { parentApiProvider } from '../../core/network/parentApi';
 import { clock } from '../../platform/clock';
 import { DatePickerModal, PICKER_LOCALE } from '../../platform/datePickers';
 import {
+  ButtonSpinner,
+  Spinner,
+  ICON_ACTION_TOUCH,
   colors,
   errorText,
   FilterChip,
@@ -147,6 +150,7 @@ export function ReceiptScannerView() {
       <Appbar.Header style={styles.bar} elevated>
         {navigation?.canGoBack() === true && (
           <Appbar.BackAction
+            style={ICON_ACTION_TOUCH}
             color={colors.textDark}
             onPress={() => navigation.goBack()}
             testID="receipt-back"
@@ -155,6 +159,7 @@ export function ReceiptScannerView() {
         <Appbar.Content title="AI Fiş & Fatura Tarayıcı" titleStyle={styles.barTitle} />
         {image !== null && (
           <Appbar.Action
+            style={ICON_ACTION_TOUCH}
             icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
             accessibilityLabel="Formu Temizle"
             onPress={resetForm}
@@ -184,7 +189,7 @@ export function ReceiptScannerView() {
               <Image source={{ uri: image }} style={styles.previewImage} resizeMode="contain" />
               {scanning && (
                 <View style={styles.veil} testID="receipt-scanning">
-                  <ActivityIndicator color={colors.white} />
+                  <Spinner color={colors.white} />
                   <Text style={styles.veilTitle}>Gemini Vision Analiz Ediyor...</Text>
                   <Text style={styles.veilLine}>Tutar, KDV ve satıcı taranıyor</Text>
                 </View>
@@ -346,7 +351,7 @@ export function ReceiptScannerView() {
             textColor={colors.white}
             icon={
               saving
-                ? () => <ActivityIndicator size={16} color={colors.white} />
+                ? () => <ButtonSpinner size={16} color={colors.white} />
                 : ({ size, color }) => <MaterialIcons name="check" size={size} color={color} />
             }
             disabled={saving}

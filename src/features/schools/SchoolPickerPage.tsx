@@ -15,6 +15,7 @@ import {
 import { activeStudentIdProvider, sessionOf } from '../../core/session/sessionStore';
 import { EmptyView, ErrorView, LoadingView, errorText } from '../../ui/AsyncView';
 import { colors } from '../../ui/colors';
+import { ICON_ACTION_TOUCH } from '../../ui/IconButton';
 import type { IconName } from '../../ui/icons';
 import { brand } from '../../ui/palette';
 import { RefreshableScrollView } from '../../ui/refresh';
@@ -132,6 +133,7 @@ export function SchoolPickerPage() {
         />
         <Tooltip title="Çıkış Yap">
           <Appbar.Action
+            style={ICON_ACTION_TOUCH}
             testID="schools-logout"
             accessibilityLabel="Çıkış Yap"
             icon={iconOf('logout')}

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
-import { slate } from '../../ui';
+import { ButtonSpinner, slate } from '../../ui';
 import { AMBER, BAR, boardStyles } from './boardLook';
 
 /** The 4-digit PIN shown under the board's code, for when the camera cannot read it. */
@@ -51,9 +51,10 @@ export function PinView({
         contentStyle={boardStyles.wideContent}
         onPress={onSubmit}
         disabled={processing}
+        accessibilityLabel="Kilidi Aç"
         testID="board-pin-submit"
       >
-        {processing ? <ActivityIndicator size={18} color={BAR} /> : 'Kilidi Aç'}
+        {processing ? <ButtonSpinner size={18} color={BAR} /> : 'Kilidi Aç'}
       </Button>
       <Button
         textColor={slate[300]}

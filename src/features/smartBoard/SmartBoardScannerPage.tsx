@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 
 import { parentApiProvider } from '../../core/network/parentApi';
 import { navigationRef } from '../../core/router';
@@ -9,7 +9,16 @@ import { authControllerProvider } from '../../core/session/authController';
 import { smartBoardSessionProvider } from '../../core/session/smartBoardSession';
 import { sessionOf } from '../../core/session/sessionStore';
 import { hapticImpact } from '../../platform/haptics';
-import { brand, colors, material, showSnack, useConfirm, useStillMounted } from '../../ui';
+import {
+  Spinner,
+  ICON_ACTION_TOUCH,
+  brand,
+  colors,
+  material,
+  showSnack,
+  useConfirm,
+  useStillMounted,
+} from '../../ui';
 import { BoardCamera } from './BoardCamera';
 import { BAR, ORANGE, PAGE } from './boardLook';
 import { LessonView, type Unlocked } from './LessonView';
@@ -184,6 +193,7 @@ export function SmartBoardScannerPage({ navigation }: SmartBoardScannerPageProps
     <View style={styles.page} testID="board-page">
       <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
         <Appbar.BackAction
+          style={ICON_ACTION_TOUCH}
           color={colors.white}
           onPress={() => closePage(navigation)}
           testID="board-back"
@@ -191,6 +201,7 @@ export function SmartBoardScannerPage({ navigation }: SmartBoardScannerPageProps
         <Appbar.Content title={title} color={colors.white} testID="board-title" />
         {board ? null : (
           <Appbar.Action
+            style={ICON_ACTION_TOUCH}
             icon={({ size, color }) => (
               <MaterialIcons
                 name={pinMode ? 'qr-code-scanner' : 'dialpad'}
@@ -267,7 +278,7 @@ export function SmartBoardScannerPage({ navigation }: SmartBoardScannerPageProps
         )}
         {processing && !board && !pinMode ? (
           <View style={styles.veil} testID="board-processing">
-            <ActivityIndicator color={ORANGE} size="large" />
+            <Spinner color={ORANGE} size="large" />
             <Text style={styles.veilText}>Tahta Kilidi Açılıyor...</Text>
           </View>
         ) : null}

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-import { colors, material } from '../../ui';
+import { ButtonSpinner, colors, material } from '../../ui';
 import { textOf, type Task } from './taskRules';
 
 export interface CompleteTaskDialogProps {
@@ -86,13 +86,10 @@ function CompletionContent({
           textColor={colors.white}
           onPress={() => onConfirm(task, note.trim())}
           disabled={busy}
+          accessibilityLabel="Tamamlandı Olarak İşaretle"
           testID="task-complete-confirm"
         >
-          {busy ? (
-            <ActivityIndicator size={16} color={colors.white} />
-          ) : (
-            'Tamamlandı Olarak İşaretle'
-          )}
+          {busy ? <ButtonSpinner size={16} color={colors.white} /> : 'Tamamlandı Olarak İşaretle'}
         </Button>
       </Dialog.Actions>
     </>

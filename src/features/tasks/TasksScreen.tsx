@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, FAB } from 'react-native-paper';
+import { Button, FAB } from 'react-native-paper';
 
 import type { JsonValue } from '../../core/models/json';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
+  Spinner,
   amber,
   blue,
   colors,
@@ -156,7 +157,7 @@ export function TasksScreen() {
     if (load.isLoading) {
       return (
         <View style={styles.centre} testID="tasks-loading">
-          <ActivityIndicator color={INDIGO} size="large" />
+          <Spinner color={INDIGO} size="large" />
         </View>
       );
     }

@@ -142,6 +142,7 @@ export function ProductRestrictionList({
               <ScrollView
                 horizontal
                 showsHorizontalScrollIndicator={false}
+                style={styles.chipScroll}
                 contentContainerStyle={styles.chips}
               >
                 {chips.map((chip, i) => {
@@ -152,12 +153,14 @@ export function ProductRestrictionList({
                       onPress={() => setCategory(chip)}
                       accessibilityRole="button"
                       {...chosenState(selected)}
-                      style={[styles.chip, selected && styles.chipSelected]}
+                      style={styles.chipTouch}
                       testID={`product-category-${i}`}
                     >
-                      <Text style={selected ? styles.chipTextSelected : styles.chipText}>
-                        {chip}
-                      </Text>
+                      <View style={[styles.chip, selected && styles.chipSelected]}>
+                        <Text style={selected ? styles.chipTextSelected : styles.chipText}>
+                          {chip}
+                        </Text>
+                      </View>
                     </Pressable>
                   );
                 })}
@@ -229,6 +232,9 @@ function ProductRow({
   );
 }
 
+// Half of what a 29 dp chip lacks of a 48 dp touch area.
+const CHIP_REACH = 9.5;
+
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
   headerIcon: {
@@ -244,7 +250,11 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center', marginTop: 8 },
   countLine: { color: colors.danger, fontWeight: '600', fontSize: 13, marginTop: 2 },
   searchCard: { padding: 12 },
-  chips: { gap: 8, paddingTop: 10 },
+  // The chips are drawn 29 dp high and 10 dp below the search: each press area reaches 48 dp,
+  // into that gap and into the card's bottom padding, with the chips where they were.
+  chipScroll: { marginBottom: -CHIP_REACH },
+  chips: { gap: 8, paddingTop: 10 - CHIP_REACH },
+  chipTouch: { paddingVertical: CHIP_REACH },
   chip: {
     borderRadius: 18,
     paddingHorizontal: 14,

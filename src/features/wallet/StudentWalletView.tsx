@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import {
   activeStudentInfoProvider,
@@ -14,6 +14,7 @@ import {
 import type { AsyncState } from '../../core/data/defineProvider';
 import { parentApiProvider, type ParentApi } from '../../core/network/parentApi';
 import {
+  Spinner,
   brand,
   colors,
   errorText,
@@ -121,7 +122,7 @@ export function StudentWalletView({ studentId }: { studentId: string }) {
         errorPrefix="Bakiye bilgisi alınamadı: "
         loading={
           <View style={styles.cardLoading} testID="wallet-card-loading">
-            <ActivityIndicator color={colors.primary} />
+            <Spinner color={colors.primary} />
           </View>
         }
         testID="wallet-card-error"
@@ -247,7 +248,7 @@ function Section<T>({
       <>
         {loading ?? (
           <View style={styles.bodyLoading}>
-            <ActivityIndicator color={colors.primary} />
+            <Spinner color={colors.primary} />
           </View>
         )}
       </>

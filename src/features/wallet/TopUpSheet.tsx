@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { bankAccountsProvider } from '../../core/data/studentProviders';
 import type { BankAccount } from '../../core/models/payments';
 import { parentApiProvider, type ParentApi } from '../../core/network/parentApi';
 import { copyText } from '../../platform/clipboard';
 import {
+  ButtonSpinner,
+  IconButton,
   amber,
   black,
   colors,
@@ -267,14 +269,11 @@ function TopUpBottomSheetContent({
                   disabled={submitting}
                   style={styles.submit}
                   contentStyle={styles.submitContent}
+                  accessibilityLabel="Havale Bildirimini Kaydet"
                   testID="topup-submit-transfer"
                 >
                   {submitting ? (
-                    <ActivityIndicator
-                      size="small"
-                      color={colors.white}
-                      testID="topup-submitting"
-                    />
+                    <ButtonSpinner size="small" color={colors.white} testID="topup-submitting" />
                   ) : (
                     'Havale Bildirimini Kaydet'
                   )}

@@ -288,7 +288,7 @@ describe('the bank transfer notice', () => {
     fireEvent.press(screen.getByTestId('topup-submit-transfer'));
     fireEvent.press(screen.getByTestId('topup-submit-transfer'));
     await sending();
-    expect(screen.getByTestId('topup-submitting')).toBeTruthy();
+    expect(screen.getByTestId('topup-submitting', { includeHiddenElements: true })).toBeTruthy();
     await idle();
     expect(sent('POST', PATH.transfer)).toHaveLength(1);
     expect(screen.getByTestId('topup-content')).toBeTruthy();

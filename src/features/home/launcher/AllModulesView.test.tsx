@@ -30,8 +30,12 @@ async function renderLauncher(props: { isPopup?: boolean; onClose?: () => void }
 
 const chip = (key: string) => screen.getByTestId(`modules-chip-${key}`);
 const chipLabel = (key: string) => chip(key).props.accessibilityLabel as string;
-const tileTitles = () =>
-  screen.queryAllByTestId(/^module-/).map((t) => t.props.accessibilityLabel as string);
+// A tile is named by its texts: its badge (when the role has one), its title and its subtitle.
+const tileTexts = (tile: ReturnType<typeof screen.getByTestId>) =>
+  within(tile)
+    .queryAllByText(/\p{L}/u)
+    .map((t) => String(t.props.children));
+const tileTitles = () => screen.queryAllByTestId(/^module-/).map((t) => tileTexts(t).at(-2));
 const search = (text: string) => fireEvent.changeText(screen.getByTestId('modules-search'), text);
 
 describe('the all-modules launcher', () => {
@@ -62,7 +66,11 @@ describe('the all-modules launcher', () => {
 
     fireEvent.press(chip('Akademik & Öğrenim'));
     await idle();
-    expect(chip('Akademik & Öğrenim').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('Akademik & Öğrenim').props).toMatchObject({
+      accessibilityRole: 'tab',
+      accessibilityState: { selected: true },
+    });
+    expect(chip('all').props.accessibilityState).toMatchObject({ selected: false });
     search('ödev');
     expect(tileTitles()).toEqual(['Ödev Takibi']);
     expect(chipLabel('all')).toBe('Tümü (24)');
@@ -76,9 +84,10 @@ describe('the all-modules launcher', () => {
     await authController.login('veli', DEMO_PASSWORD);
     const onModuleSelected = await renderLauncher();
     const calendars = screen.getAllByTestId('module-calendar');
-    expect(calendars.map((t) => t.props.accessibilityLabel)).toEqual([
-      'Okul Takvimi',
-      'Nöbetçi Öğretmenler',
+    expect(calendars.map((t) => t.props.accessibilityLabel)).toEqual([undefined, undefined]);
+    expect(calendars.map(tileTexts)).toEqual([
+      ['Öğrenci', 'Okul Takvimi', 'Akademik tatil, sınav ve kampüs etkinlik takvimi'],
+      ['Öğrenci', 'Nöbetçi Öğretmenler', 'Günün nöbetçi öğretmenleri ve nöbet bölgeleri'],
     ]);
     for (const tile of calendars) fireEvent.press(tile);
     fireEvent.press(screen.getByTestId('module-installments'));

@@ -5,7 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import type { MobileFeatureSettings } from '../../../core/models/account';
 import { useCurrentSession } from '../../../core/session/authController';
 import { assignedModulesProvider } from '../../../core/session/sessionStore';
-import { ChipRow, chosenState, colors, emerald, EmptyView, slate, withOpacity } from '../../../ui';
+import { touchBox, ChipRow, colors, emerald, EmptyView, slate, withOpacity } from '../../../ui';
 import { buildAllModuleEntries, type ModuleEntry } from './moduleEntries';
 import {
   ALL_FILTER,
@@ -169,8 +169,8 @@ function LauncherChipView({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      {...chosenState(selected)}
+      accessibilityRole="tab"
+      aria-selected={selected}
       accessibilityLabel={chip.label}
       testID={`modules-chip-${chip.key}`}
     >
@@ -212,7 +212,7 @@ function ModuleGridCard({
         onPress={entry.onTap}
         style={[styles.card, { shadowColor: entry.color }]}
         accessibilityRole="button"
-        accessibilityLabel={entry.title}
+        // Named by what it shows (badge, title, subtitle), read from its texts in their order.
         testID={`module-${entry.moduleKey}`}
       >
         <View style={styles.cardTop}>
@@ -254,7 +254,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   headerTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.textDark },
-  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Drawn in a 40 dp box; the touch area is 48 dp around it.
+  close: { ...touchBox(40), alignItems: 'center', justifyContent: 'center' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
