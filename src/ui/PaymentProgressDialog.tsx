@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { colors } from './colors';
+import { ModalDialog } from './ModalDialog';
 
 /**
  * The card payment's progress, above everything while the payment page is being prepared. Neither a tap
@@ -18,22 +19,14 @@ export function PaymentProgressDialog({
 }) {
   if (!visible) return null;
   return (
-    <Portal>
-      <Dialog
-        visible
-        dismissable={false}
-        dismissableBackButton={false}
-        style={styles.dialog}
-        testID={testID}
-      >
-        <View style={styles.body}>
-          <ActivityIndicator color={colors.primary} />
-          <Text variant="bodyMedium" style={styles.text}>
-            {text}
-          </Text>
-        </View>
-      </Dialog>
-    </Portal>
+    <ModalDialog visible title={text} dismissable={false} style={styles.dialog} testID={testID}>
+      <View style={styles.body}>
+        <ActivityIndicator color={colors.primary} />
+        <Text variant="bodyMedium" style={styles.text}>
+          {text}
+        </Text>
+      </View>
+    </ModalDialog>
   );
 }
 

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
 import {
@@ -9,7 +8,7 @@ import {
   studentQrTokenProvider,
 } from '../../core/data/accountProviders';
 import type { ActiveStudentWithSchool, DynamicQrToken } from '../../core/models/account';
-import { black, colors, errorText, ErrorView, LoadingView, material } from '../../ui';
+import { black, colors, errorText, ErrorView, LoadingView, material, ModalDialog } from '../../ui';
 
 export interface StudentQrDialogProps {
   visible: boolean;
@@ -47,16 +46,15 @@ export function qrSchoolNumber(
 /** The campus pass: a short-lived QR token, renewed every 60 s while the card is open. */
 export function StudentQrDialog({ visible, studentId, onDismiss }: StudentQrDialogProps) {
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        style={styles.dialog}
-        testID="student-qr-dialog"
-      >
-        <QrCard active={visible} studentId={studentId} onClose={onDismiss} />
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      title="Kampüs Geçiş Kartı"
+      visible={visible}
+      onDismiss={onDismiss}
+      style={styles.dialog}
+      testID="student-qr-dialog"
+    >
+      <QrCard active={visible} studentId={studentId} onClose={onDismiss} />
+    </ModalDialog>
   );
 }
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Dialog } from 'react-native-paper';
 
 import { parentApiProvider } from '../../core/network/parentApi';
 import { navigationRef } from '../../core/router';
@@ -9,7 +9,15 @@ import { authControllerProvider } from '../../core/session/authController';
 import { smartBoardSessionProvider } from '../../core/session/smartBoardSession';
 import { sessionOf } from '../../core/session/sessionStore';
 import { hapticImpact } from '../../platform/haptics';
-import { brand, colors, material, showSnack, useConfirm, useStillMounted } from '../../ui';
+import {
+  brand,
+  colors,
+  material,
+  showSnack,
+  useConfirm,
+  useStillMounted,
+  ModalDialog,
+} from '../../ui';
 import { BoardCamera } from './BoardCamera';
 import { BAR, ORANGE, PAGE } from './boardLook';
 import { LessonView, type Unlocked } from './LessonView';
@@ -273,29 +281,28 @@ export function SmartBoardScannerPage({ navigation }: SmartBoardScannerPageProps
         ) : null}
       </View>
 
-      <Portal>
-        <Dialog
-          visible={failure !== null}
-          onDismiss={() => setFailure(null)}
-          style={styles.dialog}
-          testID="board-error-dialog"
-        >
-          <Dialog.Title>
-            <View style={styles.dialogTitle}>
-              <MaterialIcons name="error" size={24} color={colors.danger} />
-              <Text style={styles.dialogTitleText}>Kilit Açılamadı</Text>
-            </View>
-          </Dialog.Title>
-          <Dialog.Content>
-            <Text testID="board-error-message">{failure}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor={brand.blue} onPress={() => setFailure(null)} testID="board-error-ok">
-              Tamam
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ModalDialog
+        title="Kilit Açılamadı"
+        visible={failure !== null}
+        onDismiss={() => setFailure(null)}
+        style={styles.dialog}
+        testID="board-error-dialog"
+      >
+        <Dialog.Title>
+          <View style={styles.dialogTitle}>
+            <MaterialIcons name="error" size={24} color={colors.danger} />
+            <Text style={styles.dialogTitleText}>Kilit Açılamadı</Text>
+          </View>
+        </Dialog.Title>
+        <Dialog.Content>
+          <Text testID="board-error-message">{failure}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={brand.blue} onPress={() => setFailure(null)} testID="board-error-ok">
+            Tamam
+          </Button>
+        </Dialog.Actions>
+      </ModalDialog>
       {dialog}
     </View>
   );
