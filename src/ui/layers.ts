@@ -43,14 +43,14 @@ export function dismissTopLayer(): boolean {
 }
 
 function onKeyDown(e: KeyboardEvent) {
-  if (e.key === 'Escape' && !e.defaultPrevented) dismissTopLayer();
+  if (e.key === 'Escape' && !e.isComposing) dismissTopLayer();
 }
 
 // One listener for all layers, added with the first one: per-layer listeners would all fire for the
-// same press.
+// same press. It listens as the key goes down the tree: a text field stops the key on its way up.
 function listen() {
   if (typeof document !== 'undefined' && typeof document.addEventListener === 'function') {
-    document.addEventListener('keydown', onKeyDown);
+    document.addEventListener('keydown', onKeyDown, true);
   }
   if (Platform.OS !== 'web') {
     backSubscription = BackHandler.addEventListener('hardwareBackPress', dismissTopLayer);
@@ -59,7 +59,7 @@ function listen() {
 
 function unlisten() {
   if (typeof document !== 'undefined' && typeof document.removeEventListener === 'function') {
-    document.removeEventListener('keydown', onKeyDown);
+    document.removeEventListener('keydown', onKeyDown, true);
   }
   backSubscription?.remove();
   backSubscription = null;
