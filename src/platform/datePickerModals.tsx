@@ -27,9 +27,8 @@ const en = require('react-native-paper-dates/lib/module/translations/en')
 const DatePickerModalContent =
   require('react-native-paper-dates/lib/module/Date/DatePickerModalContent')
     .default as typeof DatePickerModalContentType;
-const ToolkitTimePickerModal =
-  require('react-native-paper-dates/lib/module/Time/TimePickerModal')
-    .default as typeof TimePickerModalType;
+const ToolkitTimePickerModal = require('react-native-paper-dates/lib/module/Time/TimePickerModal')
+  .default as typeof TimePickerModalType;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The app sets no locale, so the pickers keep the toolkit's English texts; without this

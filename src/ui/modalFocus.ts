@@ -45,8 +45,16 @@ export function useModalFocus(open: boolean, root: View | null, panel: View | nu
     }
     return () => {
       restore();
-      if (before instanceof HTMLElement && before.isConnected) {
-        before.focus({ preventScroll: true });
+      if (!(before instanceof HTMLElement)) return;
+      before.focus({ preventScroll: true });
+      // An opener disabled while its question was open takes the focus once it is enabled again.
+      if (document.activeElement !== before) {
+        requestAnimationFrame(() => {
+          const now = document.activeElement;
+          if (before.isConnected && (now === null || now === document.body)) {
+            before.focus({ preventScroll: true });
+          }
+        });
       }
     };
   }, [open, root, panel]);
