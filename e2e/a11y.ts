@@ -141,28 +141,52 @@ async function axeFindings(page: Page): Promise<A11yFinding[]> {
     .flatMap((v) => v.targets.map((target) => ({ rule: v.id, impact: v.impact, target })));
 }
 
-// The Tab key, pressed round the page from where the focus is: every stop outside the top layer.
+// The Tab key leaves a layer at its edges: pressed on from its end and back from its start, every stop
+// it reaches outside the top layer. Stops of our own at the layer's and the document's edges keep the
+// walk out of the layer's own rows (tabbing through them moves a long list's window).
 async function tabFindings(page: Page): Promise<A11yFinding[]> {
-  const stops = (await page.evaluate(
-    `document.querySelectorAll('a[href], button, input, select, textarea, [tabindex]').length`,
-  )) as number;
-  await page.evaluate(`document.activeElement?.setAttribute('data-a11y-focus-before', '')`);
+  await page.evaluate(`(() => {
+    document.activeElement?.setAttribute('data-a11y-focus-before', '');
+    const top = document.querySelector('[${TOP_LAYER_MARK}]');
+    const edge = (name) => {
+      const el = document.createElement('span');
+      el.tabIndex = 0;
+      el.setAttribute('data-a11y-edge', name);
+      return el;
+    };
+    top.prepend(edge('layer-start'));
+    top.append(edge('layer-end'));
+    document.body.prepend(edge('document-start'));
+    document.body.append(edge('document-end'));
+  })()`);
   const seen = new Set<string>();
   const findings: A11yFinding[] = [];
   try {
-    for (let i = 0; i < Math.min(stops + 1, 80); i += 1) {
-      await page.keyboard.press('Tab');
-      const stop = (await page.evaluate(`(() => {
-        const a = document.activeElement;
-        if (a === null || a === document.body) return null;
-        return { outside: a.closest('[${TOP_LAYER_MARK}]') === null, html: a.outerHTML.slice(0, 160) };
-      })()`)) as { outside: boolean; html: string } | null;
-      if (stop === null || !stop.outside || seen.has(stop.html)) continue;
-      seen.add(stop.html);
-      findings.push({ rule: 'tab-behind-modal', impact: 'serious', target: stop.html });
+    for (const [from, key] of [
+      ['layer-end', 'Tab'],
+      ['layer-start', 'Shift+Tab'],
+    ] as const) {
+      await page.evaluate(
+        `document.querySelector('[data-a11y-edge="${from}"]').focus({ preventScroll: true })`,
+      );
+      for (let i = 0; i < 10; i += 1) {
+        await page.keyboard.press(key);
+        const stop = (await page.evaluate(`(() => {
+          const a = document.activeElement;
+          if (a === null || a === document.body) return { done: true };
+          const edge = a.getAttribute('data-a11y-edge');
+          if (edge !== null || a.closest('[${TOP_LAYER_MARK}]') !== null) return { done: true };
+          return { done: false, html: a.outerHTML.slice(0, 160) };
+        })()`)) as { done: boolean; html?: string };
+        if (stop.done || stop.html === undefined) break;
+        if (seen.has(stop.html)) continue;
+        seen.add(stop.html);
+        findings.push({ rule: 'tab-behind-modal', impact: 'serious', target: stop.html });
+      }
     }
   } finally {
     await page.evaluate(`(() => {
+      for (const el of document.querySelectorAll('[data-a11y-edge]')) el.remove();
       const before = document.querySelector('[data-a11y-focus-before]');
       before?.removeAttribute('data-a11y-focus-before');
       if (before instanceof HTMLElement && before !== document.body) before.focus({ preventScroll: true });
