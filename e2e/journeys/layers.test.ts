@@ -52,9 +52,6 @@ test('the login help', async () => {
 
 test('a parent’s launcher, student switcher, pass, sign-out and notifications', async () => {
   const page = await signedIn('veli');
-  await checkLayer(page, 'layers-launcher', id(page, 'bottom-center'), id(page, 'home-launcher'), {
-    cancel: id(page, 'modules-close'),
-  });
   await checkLayer(
     page,
     'layers-student-switcher',
@@ -78,6 +75,13 @@ test('a parent’s launcher, student switcher, pass, sign-out and notifications'
     cancel: id(page, 'notification-detail-ok'),
   });
   assert.ok(await list.isVisible(), 'the notifications stay open under the closed detail');
+  await id(page, 'notification-detail-ok').waitFor({ state: 'detached' });
+  await list.waitFor();
+  await page.keyboard.press('Escape');
+  await list.waitFor({ state: 'detached' });
+  await checkLayer(page, 'layers-launcher', id(page, 'bottom-center'), id(page, 'home-launcher'), {
+    cancel: id(page, 'modules-close'),
+  });
 });
 
 test('a parent’s daily limit, meeting booking menu and payment progress', async () => {
