@@ -16,8 +16,9 @@ export function AnchoredMenu(props: MenuProps) {
   const [opened, setOpened] = useState(props.visible);
   const [content, setContent] = useState<View | null>(null);
   useTopLayer(props.visible, content, props.testID ?? 'menu');
-  // Native: the pages and any sheet under the open menu leave the screen reader meanwhile.
-  useLayer(props.visible);
+  // Escape and the back button close the menu alone, not the sheet it was opened in. Native: the pages
+  // and any sheet under the open menu leave the screen reader meanwhile.
+  useLayer(props.visible, { onDismiss: props.onDismiss });
   if (props.visible && !opened) setOpened(true);
   if (opened) {
     return (

@@ -10,9 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  AccessibilityInfo,
   Animated,
-  BackHandler,
   Easing,
   KeyboardAvoidingView,
   PanResponder,
@@ -29,8 +27,8 @@ import { Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
-import { hideOutside } from './hideOutside';
 import { useAnyLayerOpen, useLayer } from './layers';
+import { useModalFocus } from './modalFocus';
 import { useStillMounted } from './useBusy';
 import { slate } from './palette';
 
@@ -149,31 +147,14 @@ export function BottomSheet({
     onDismiss();
   }, [onDismiss]);
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (dismissable) requestClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, dismissable, requestClose]);
-
-  useEffect(() => {
-    if (!visible || !dismissable || Platform.OS !== 'web') return undefined;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') requestClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [visible, dismissable, requestClose]);
-
   // State, not refs: the portal mounts its content after the sheet itself.
   const [root, setRoot] = useState<View | null>(null);
   const [panel, setPanel] = useState<View | null>(null);
   const panelRef = useCallback((node: unknown) => setPanel(node as View | null), []);
   useModalFocus(visible && rendered, root, panel);
-  // Native: a sheet or menu opened over this one leaves only itself to the screen reader.
-  const covered = useLayer(visible && rendered);
+  // Escape and the back button close the top layer only: a menu or a sheet opened over this one first.
+  // Native: a layer opened over this one leaves only itself to the screen reader.
+  const covered = useLayer(visible && rendered, { onDismiss: requestClose, dismissable });
 
   const fraction = height === undefined ? undefined : (dragFraction ?? height);
   const low = minHeight ?? height;
@@ -280,32 +261,6 @@ export function BottomSheet({
       </View>
     </Portal>
   );
-}
-
-/**
- * While a sheet is open: the screen reader starts in it, and the page behind is hidden from it and,
- * on web, from the keyboard; on close the focus goes back to where it was.
- */
-function useModalFocus(open: boolean, root: View | null, panel: View | null) {
-  useEffect(() => {
-    if (!open) return undefined;
-    if (Platform.OS !== 'web') {
-      if (panel !== null) AccessibilityInfo.sendAccessibilityEvent(panel, 'focus');
-      return undefined;
-    }
-    const rootElement = root as unknown as HTMLElement | null;
-    const panelElement = panel as unknown as HTMLElement | null;
-    if (rootElement === null) return undefined;
-    const before = document.activeElement;
-    const restore = hideOutside(rootElement);
-    panelElement?.focus({ preventScroll: true });
-    return () => {
-      restore();
-      if (before instanceof HTMLElement && before.isConnected) {
-        before.focus({ preventScroll: true });
-      }
-    };
-  }, [open, root, panel]);
 }
 
 /**

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { colors } from './colors';
 import type { IconName } from './icons';
+import { ModalDialog } from './ModalDialog';
 
 export interface ConfirmOptions {
   title: string;
@@ -51,43 +52,41 @@ function ConfirmDialog({
   // Mounted only while shown, so that its portal lies above every sheet opened before it.
   if (!visible) return null;
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={onCancel}
-        dismissable={dismissable}
-        dismissableBackButton={dismissable}
-        testID={testID}
-      >
-        <View style={styles.title}>
-          {icon !== undefined && (
-            <MaterialIcons name={icon} size={24} color={iconColor ?? colors.primary} />
-          )}
-          <Text variant="titleLarge" style={styles.titleText}>
-            {title}
-          </Text>
-        </View>
-        {message !== undefined && (
-          <Dialog.Content>
-            {typeof message === 'string' ? <Text variant="bodyMedium">{message}</Text> : message}
-          </Dialog.Content>
+    <ModalDialog
+      visible
+      title={title}
+      onDismiss={onCancel}
+      dismissable={dismissable}
+      testID={testID}
+    >
+      <View style={styles.title}>
+        {icon !== undefined && (
+          <MaterialIcons name={icon} size={24} color={iconColor ?? colors.primary} />
         )}
-        <Dialog.Actions>
-          <Button onPress={onCancel} textColor={cancelColor} testID={`${testID}-cancel`}>
-            {cancelLabel}
-          </Button>
-          <Button
-            mode="contained"
-            onPress={onConfirm}
-            buttonColor={confirmColor}
-            textColor={confirmColor === undefined ? undefined : colors.white}
-            testID={`${testID}-confirm`}
-          >
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        <Text variant="titleLarge" style={styles.titleText}>
+          {title}
+        </Text>
+      </View>
+      {message !== undefined && (
+        <Dialog.Content>
+          {typeof message === 'string' ? <Text variant="bodyMedium">{message}</Text> : message}
+        </Dialog.Content>
+      )}
+      <Dialog.Actions>
+        <Button onPress={onCancel} textColor={cancelColor} testID={`${testID}-cancel`}>
+          {cancelLabel}
+        </Button>
+        <Button
+          mode="contained"
+          onPress={onConfirm}
+          buttonColor={confirmColor}
+          textColor={confirmColor === undefined ? undefined : colors.white}
+          testID={`${testID}-confirm`}
+        >
+          {confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from './colors';
+import { ModalDialog } from './ModalDialog';
 import { Spinner } from './Spinner';
 
 /**
@@ -19,22 +20,14 @@ export function PaymentProgressDialog({
 }) {
   if (!visible) return null;
   return (
-    <Portal>
-      <Dialog
-        visible
-        dismissable={false}
-        dismissableBackButton={false}
-        style={styles.dialog}
-        testID={testID}
-      >
-        <View style={styles.body}>
-          <Spinner color={colors.primary} />
-          <Text variant="bodyMedium" style={styles.text}>
-            {text}
-          </Text>
-        </View>
-      </Dialog>
-    </Portal>
+    <ModalDialog visible title={text} dismissable={false} style={styles.dialog} testID={testID}>
+      <View style={styles.body}>
+        <Spinner color={colors.primary} />
+        <Text variant="bodyMedium" style={styles.text}>
+          {text}
+        </Text>
+      </View>
+    </ModalDialog>
   );
 }
 

@@ -7,6 +7,7 @@ export * from './colors';
 export * from './ConfirmDialog';
 export * from './dateFormat';
 export * from './Dropdown';
+export * from './ModalDialog';
 export * from './FilterChip';
 export * from './icons';
 export * from './links';

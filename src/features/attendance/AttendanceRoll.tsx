@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import type { AsyncState } from '../../core/data/defineProvider';
 import type { TeacherStudentAttendanceItem } from '../../core/models/teacherAcademic';
@@ -18,6 +18,7 @@ import {
   red,
   slate,
   withOpacity,
+  ModalDialog,
 } from '../../ui';
 import {
   allPresent,
@@ -227,31 +228,34 @@ function NoteDialog({
 }) {
   const [text, setText] = useState(initial);
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} testID="attendance-note-dialog">
-        <Dialog.Title>{`${student.fullName} - Yoklama Notu`}</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            mode="outlined"
-            value={text}
-            onChangeText={setText}
-            multiline
-            numberOfLines={2}
-            placeholder="Örn: Raporlu, geç kalma sebebi..."
-            accessibilityLabel="Yoklama Notu"
-            testID="attendance-note-input"
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose} testID="attendance-note-cancel">
-            İptal
-          </Button>
-          <Button mode="contained" onPress={() => onSave(text)} testID="attendance-note-save">
-            Kaydet
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      title={`${student.fullName} - Yoklama Notu`}
+      visible
+      onDismiss={onClose}
+      testID="attendance-note-dialog"
+    >
+      <Dialog.Title>{`${student.fullName} - Yoklama Notu`}</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          mode="outlined"
+          value={text}
+          onChangeText={setText}
+          multiline
+          numberOfLines={2}
+          placeholder="Örn: Raporlu, geç kalma sebebi..."
+          accessibilityLabel="Yoklama Notu"
+          testID="attendance-note-input"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onClose} testID="attendance-note-cancel">
+          İptal
+        </Button>
+        <Button mode="contained" onPress={() => onSave(text)} testID="attendance-note-save">
+          Kaydet
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
-// The palette alone: the kit's index would run every shared piece before the first frame.
+import { Button, Dialog, Text } from 'react-native-paper';
+// The pieces alone: the kit's index would run every shared piece before the first frame.
+import { ModalDialog } from '../../ui/ModalDialog';
 import { brand, slate } from '../../ui/palette';
 
 const HELP_LINES = [
@@ -14,37 +15,36 @@ const HELP_LINES = [
 /** How to sign in; closes with "Anladım" or a tap outside. */
 export function LoginHelpDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onClose}
-        style={styles.dialog}
-        testID="login-help-dialog"
-      >
-        <View style={styles.title}>
-          <MaterialIcons name="info-outline" size={24} color={brand.blue} />
-          <Text variant="titleLarge" style={styles.titleText}>
-            Giriş Yardımı
-          </Text>
-        </View>
-        <Dialog.Content>
-          <Text variant="bodyMedium" style={styles.question}>
-            Nasıl giriş yapabilirim?
-          </Text>
-          <Text variant="bodyMedium" style={styles.lines}>
-            {HELP_LINES}
-          </Text>
-          <Text variant="bodySmall" style={styles.note}>
-            Şifrenizi unuttuysanız lütfen kayıtlı olduğunuz okul idaresi ile iletişime geçiniz.
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose} testID="login-help-close">
-            Anladım
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      title="Giriş Yardımı"
+      visible={visible}
+      onDismiss={onClose}
+      style={styles.dialog}
+      testID="login-help-dialog"
+    >
+      <View style={styles.title}>
+        <MaterialIcons name="info-outline" size={24} color={brand.blue} />
+        <Text variant="titleLarge" style={styles.titleText}>
+          Giriş Yardımı
+        </Text>
+      </View>
+      <Dialog.Content>
+        <Text variant="bodyMedium" style={styles.question}>
+          Nasıl giriş yapabilirim?
+        </Text>
+        <Text variant="bodyMedium" style={styles.lines}>
+          {HELP_LINES}
+        </Text>
+        <Text variant="bodySmall" style={styles.note}>
+          Şifrenizi unuttuysanız lütfen kayıtlı olduğunuz okul idaresi ile iletişime geçiniz.
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onClose} testID="login-help-close">
+          Anladım
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Badge, Button, Dialog, Portal } from 'react-native-paper';
+import { Badge, Button, Dialog } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AuthSession } from '../../core/auth/authSession';
@@ -16,7 +16,18 @@ import { Tooltip } from '../../ui/Tooltip';
 import { GradientBox } from '../../ui/GradientBox';
 import { HomePages } from './homePages';
 import { NotificationsSheet } from './NotificationsSheet';
-import { touchBox, black, brand, emerald, material, red, sky, slate, white } from '../../ui';
+import {
+  touchBox,
+  black,
+  brand,
+  emerald,
+  material,
+  red,
+  sky,
+  slate,
+  white,
+  ModalDialog,
+} from '../../ui';
 
 // The QR code library comes with the dialog, on its first opening.
 const StudentQrDialog = lazyScreen(
@@ -259,32 +270,35 @@ function LogoutButton() {
           <MaterialIcons name="power-settings-new" size={20} color={red[600]} />
         </Pressable>
       </Tooltip>
-      <Portal>
-        <Dialog visible={asking} onDismiss={() => setAsking(false)} style={styles.dialog}>
-          <Dialog.Title>
-            <MaterialIcons name="logout" size={22} color={red[500]} /> Çıkış Yap
-          </Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>
-              Hesabınızdan çıkış yapmak istediğinize emin misiniz?
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setAsking(false)} testID="logout-cancel">
-              İptal
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={red[500]}
-              textColor={white}
-              onPress={() => void confirm()}
-              testID="logout-confirm"
-            >
-              Çıkış Yap
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ModalDialog
+        title="Çıkış Yap"
+        visible={asking}
+        onDismiss={() => setAsking(false)}
+        style={styles.dialog}
+      >
+        <Dialog.Title>
+          <MaterialIcons name="logout" size={22} color={red[500]} /> Çıkış Yap
+        </Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.dialogText}>
+            Hesabınızdan çıkış yapmak istediğinize emin misiniz?
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => setAsking(false)} testID="logout-cancel">
+            İptal
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={red[500]}
+            textColor={white}
+            onPress={() => void confirm()}
+            testID="logout-confirm"
+          >
+            Çıkış Yap
+          </Button>
+        </Dialog.Actions>
+      </ModalDialog>
     </>
   );
 }

@@ -1,33 +1,36 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+
+import { ModalLayer } from '../../ui';
 
 /** A modal sheet over the page, held to the bottom edge; tapping outside it closes it. */
 export function HomeSheet({
   visible,
+  title,
   onDismiss,
   children,
   style,
   testID,
 }: {
   visible: boolean;
+  /** What a screen reader calls the sheet: its heading's words. */
+  title: string;
   onDismiss: () => void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        style={styles.frame}
-        contentContainerStyle={[styles.sheet, style]}
-        testID={testID}
-      >
-        {children}
-      </Modal>
-    </Portal>
+    <ModalLayer
+      visible={visible}
+      title={title}
+      onDismiss={onDismiss}
+      style={styles.frame}
+      contentContainerStyle={[styles.sheet, style]}
+      testID={testID}
+    >
+      {children}
+    </ModalLayer>
   );
 }
 

@@ -29,6 +29,7 @@ import type { ModulePageParams } from './ModulePage';
 import { moduleRoute } from './moduleTable';
 import { StudentSwitcherSheet } from './StudentSwitcherSheet';
 import { AllModulesView } from './launcher/AllModulesView';
+import { launcherTitle } from './launcher/moduleLauncher';
 import { tabScreen } from './tabScreens';
 
 const PAGE_BACKGROUND = slate[50];
@@ -161,6 +162,7 @@ function HomeFrame({
       />
       <HomeSheet
         visible={launcherOpen}
+        title={launcherTitle(session)}
         onDismiss={() => setLauncherOpen(false)}
         style={[styles.launcher, { height: height * 0.72 }]}
         testID="home-launcher"

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
 import {
@@ -18,6 +17,7 @@ import {
   ErrorView,
   LoadingView,
   material,
+  ModalDialog,
 } from '../../ui';
 
 export interface StudentQrDialogProps {
@@ -50,16 +50,15 @@ function qrSchoolNumber(token: DynamicQrToken, active: ActiveStudentWithSchool |
 /** The campus pass: a short-lived QR token, renewed every 60 s while the card is open. */
 export function StudentQrDialog({ visible, studentId, onDismiss }: StudentQrDialogProps) {
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        style={styles.dialog}
-        testID="student-qr-dialog"
-      >
-        <QrCard active={visible} studentId={studentId} onClose={onDismiss} />
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      title="Kampüs Geçiş Kartı"
+      visible={visible}
+      onDismiss={onDismiss}
+      style={styles.dialog}
+      testID="student-qr-dialog"
+    >
+      <QrCard active={visible} studentId={studentId} onClose={onDismiss} />
+    </ModalDialog>
   );
 }
 

@@ -41,6 +41,7 @@ export function StudentSwitcherSheet({
   return (
     <HomeSheet
       visible={visible}
+      title="Öğrenci Değiştir"
       onDismiss={onDismiss}
       style={styles.sheet}
       testID="student-switcher"

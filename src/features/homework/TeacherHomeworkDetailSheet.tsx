@@ -8,7 +8,7 @@ import {
   TextInput as NativeInput,
   View,
 } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import {
   teacherHomeworkDetailProvider,
@@ -36,6 +36,7 @@ import {
   useConfirm,
   useSheetStillOpen,
   withOpacity,
+  ModalDialog,
 } from '../../ui';
 import {
   avatarLetter,
@@ -497,39 +498,42 @@ function NoteDialogContent({
     });
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDone} testID="submission-note-dialog">
-        <Dialog.Title>{`${row.studentName} - Öğretmen Notu`}</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            mode="outlined"
-            multiline
-            numberOfLines={3}
-            value={text}
-            onChangeText={setText}
-            placeholder="Ödev değerlendirme notu, eksik bildirim vb..."
-            outlineColor={colors.border}
-            style={styles.noteInput}
-            testID="submission-note-input"
-            accessibilityLabel="Öğretmen Notu"
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDone} testID="submission-note-cancel">
-            İptal
-          </Button>
-          <Button
-            mode="contained"
-            onPress={() => void save()}
-            loading={saving}
-            disabled={saving}
-            testID="submission-note-save"
-          >
-            Kaydet
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      title={`${row.studentName} - Öğretmen Notu`}
+      visible
+      onDismiss={onDone}
+      testID="submission-note-dialog"
+    >
+      <Dialog.Title>{`${row.studentName} - Öğretmen Notu`}</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          mode="outlined"
+          multiline
+          numberOfLines={3}
+          value={text}
+          onChangeText={setText}
+          placeholder="Ödev değerlendirme notu, eksik bildirim vb..."
+          outlineColor={colors.border}
+          style={styles.noteInput}
+          testID="submission-note-input"
+          accessibilityLabel="Öğretmen Notu"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDone} testID="submission-note-cancel">
+          İptal
+        </Button>
+        <Button
+          mode="contained"
+          onPress={() => void save()}
+          loading={saving}
+          disabled={saving}
+          testID="submission-note-save"
+        >
+          Kaydet
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

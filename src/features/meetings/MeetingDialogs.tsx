@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import type { TeacherMeetingItem } from '../../core/models';
-import { colors, SubmitButton } from '../../ui';
+import { colors, SubmitButton, ModalDialog } from '../../ui';
 
 // Both dialogs stay open with their text until the service accepted it, so nothing typed is lost on a
 // failed send; each opening mounts them afresh, with a fresh field.
@@ -18,42 +18,40 @@ export interface RejectDialogProps {
 export function RejectDialog({ onSubmit, onDismiss, busy }: RejectDialogProps) {
   const [reason, setReason] = useState('');
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} testID="reject-dialog">
-        <View style={styles.title}>
-          <MaterialIcons name="cancel" size={24} color={colors.danger} />
-          <Text style={styles.titleText}>Randevuyu Reddet</Text>
-        </View>
-        <Dialog.Content>
-          <Text style={styles.text}>Lütfen veliye iletilecek ret gerekçesini yazınız:</Text>
-          <TextInput
-            mode="outlined"
-            multiline
-            numberOfLines={3}
-            value={reason}
-            onChangeText={setReason}
-            placeholder="Örn: İlgili saatte veli toplantım veya dersim var..."
-            outlineColor={colors.border}
-            style={styles.input}
-            testID="reject-dialog-reason"
-            accessibilityLabel="Ret gerekçesi"
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss} testID="reject-dialog-cancel">
-            Vazgeç
-          </Button>
-          <SubmitButton
-            color={colors.danger}
-            busy={busy}
-            onPress={() => onSubmit(reason.trim())}
-            testID="reject-dialog-confirm"
-          >
-            Reddet
-          </SubmitButton>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog title="Randevuyu Reddet" visible onDismiss={onDismiss} testID="reject-dialog">
+      <View style={styles.title}>
+        <MaterialIcons name="cancel" size={24} color={colors.danger} />
+        <Text style={styles.titleText}>Randevuyu Reddet</Text>
+      </View>
+      <Dialog.Content>
+        <Text style={styles.text}>Lütfen veliye iletilecek ret gerekçesini yazınız:</Text>
+        <TextInput
+          mode="outlined"
+          multiline
+          numberOfLines={3}
+          value={reason}
+          onChangeText={setReason}
+          placeholder="Örn: İlgili saatte veli toplantım veya dersim var..."
+          outlineColor={colors.border}
+          style={styles.input}
+          testID="reject-dialog-reason"
+          accessibilityLabel="Ret gerekçesi"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss} testID="reject-dialog-cancel">
+          Vazgeç
+        </Button>
+        <SubmitButton
+          color={colors.danger}
+          busy={busy}
+          onPress={() => onSubmit(reason.trim())}
+          testID="reject-dialog-confirm"
+        >
+          Reddet
+        </SubmitButton>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 
@@ -67,50 +65,53 @@ export interface OutcomeDialogProps {
 export function OutcomeDialog({ meeting, onSubmit, onDismiss, busy }: OutcomeDialogProps) {
   const [notes, setNotes] = useState(meeting.teacherNotes ?? '');
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} testID="outcome-dialog">
-        <View style={styles.title}>
-          <MaterialIcons name="edit-note" size={26} color={colors.accent} />
-          <Text style={styles.titleText}>Görüşme Sonucu & Notu</Text>
-        </View>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <View style={styles.who}>
-              <MaterialIcons name="person" size={18} color={colors.textSecondary} />
-              <Text style={styles.whoText} testID="outcome-dialog-who">
-                {`${meeting.parentName ?? 'Veli'} (${meeting.studentName})`}
-              </Text>
-            </View>
-            <Text style={styles.text}>Görüşmede konuşulan konuları ve kararları kaydediniz:</Text>
-            <TextInput
-              mode="outlined"
-              multiline
-              numberOfLines={4}
-              value={notes}
-              onChangeText={setNotes}
-              placeholder="Örn: Öğrencinin ders içi dikkati ve haftalık çalışma planı kararlaştırıldı..."
-              outlineColor={colors.border}
-              style={styles.input}
-              testID="outcome-dialog-notes"
-              accessibilityLabel="Görüşme notu"
-            />
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={onDismiss} testID="outcome-dialog-cancel">
-            Kapat
-          </Button>
-          <SubmitButton
-            color={colors.accent}
-            busy={busy}
-            onPress={() => onSubmit(notes.trim())}
-            testID="outcome-dialog-confirm"
-          >
-            Tamamlandı Olarak Kaydet
-          </SubmitButton>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      title="Görüşme Sonucu & Notu"
+      visible
+      onDismiss={onDismiss}
+      testID="outcome-dialog"
+    >
+      <View style={styles.title}>
+        <MaterialIcons name="edit-note" size={26} color={colors.accent} />
+        <Text style={styles.titleText}>Görüşme Sonucu & Notu</Text>
+      </View>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={styles.who}>
+            <MaterialIcons name="person" size={18} color={colors.textSecondary} />
+            <Text style={styles.whoText} testID="outcome-dialog-who">
+              {`${meeting.parentName ?? 'Veli'} (${meeting.studentName})`}
+            </Text>
+          </View>
+          <Text style={styles.text}>Görüşmede konuşulan konuları ve kararları kaydediniz:</Text>
+          <TextInput
+            mode="outlined"
+            multiline
+            numberOfLines={4}
+            value={notes}
+            onChangeText={setNotes}
+            placeholder="Örn: Öğrencinin ders içi dikkati ve haftalık çalışma planı kararlaştırıldı..."
+            outlineColor={colors.border}
+            style={styles.input}
+            testID="outcome-dialog-notes"
+            accessibilityLabel="Görüşme notu"
+          />
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={onDismiss} testID="outcome-dialog-cancel">
+          Kapat
+        </Button>
+        <SubmitButton
+          color={colors.accent}
+          busy={busy}
+          onPress={() => onSubmit(notes.trim())}
+          testID="outcome-dialog-confirm"
+        >
+          Tamamlandı Olarak Kaydet
+        </SubmitButton>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { Appbar, Button, Dialog } from 'react-native-paper';
 
 import { parentApiProvider } from '../../core/network/parentApi';
 import { navigationRef } from '../../core/router';
@@ -18,6 +18,7 @@ import {
   showSnack,
   useConfirm,
   useStillMounted,
+  ModalDialog,
 } from '../../ui';
 import { BoardCamera } from './BoardCamera';
 import { BAR, ORANGE, PAGE } from './boardLook';
@@ -284,29 +285,28 @@ export function SmartBoardScannerPage({ navigation }: SmartBoardScannerPageProps
         ) : null}
       </View>
 
-      <Portal>
-        <Dialog
-          visible={failure !== null}
-          onDismiss={() => setFailure(null)}
-          style={styles.dialog}
-          testID="board-error-dialog"
-        >
-          <Dialog.Title>
-            <View style={styles.dialogTitle}>
-              <MaterialIcons name="error" size={24} color={colors.danger} />
-              <Text style={styles.dialogTitleText}>Kilit Açılamadı</Text>
-            </View>
-          </Dialog.Title>
-          <Dialog.Content>
-            <Text testID="board-error-message">{failure}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor={brand.blue} onPress={() => setFailure(null)} testID="board-error-ok">
-              Tamam
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ModalDialog
+        title="Kilit Açılamadı"
+        visible={failure !== null}
+        onDismiss={() => setFailure(null)}
+        style={styles.dialog}
+        testID="board-error-dialog"
+      >
+        <Dialog.Title>
+          <View style={styles.dialogTitle}>
+            <MaterialIcons name="error" size={24} color={colors.danger} />
+            <Text style={styles.dialogTitleText}>Kilit Açılamadı</Text>
+          </View>
+        </Dialog.Title>
+        <Dialog.Content>
+          <Text testID="board-error-message">{failure}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={brand.blue} onPress={() => setFailure(null)} testID="board-error-ok">
+            Tamam
+          </Button>
+        </Dialog.Actions>
+      </ModalDialog>
       {dialog}
     </View>
   );

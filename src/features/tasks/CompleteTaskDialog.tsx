@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
-import { ButtonSpinner, colors, material } from '../../ui';
+import { ButtonSpinner, colors, material, ModalDialog } from '../../ui';
 import { textOf, type Task } from './taskRules';
 
 export interface CompleteTaskDialogProps {
@@ -18,18 +18,18 @@ export interface CompleteTaskDialogProps {
 /** Asks for the optional closing note of a task. */
 export function CompleteTaskDialog({ task, busy, onCancel, onConfirm }: CompleteTaskDialogProps) {
   return (
-    <Portal>
-      <Dialog
-        visible={task !== null}
-        onDismiss={busy ? undefined : onCancel}
-        style={styles.dialog}
-        testID="task-complete-dialog"
-      >
-        {task !== null && (
-          <CompletionContent task={task} busy={busy} onCancel={onCancel} onConfirm={onConfirm} />
-        )}
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      title="Görevi Tamamla"
+      visible={task !== null}
+      onDismiss={onCancel}
+      dismissable={!busy}
+      style={styles.dialog}
+      testID="task-complete-dialog"
+    >
+      {task !== null && (
+        <CompletionContent task={task} busy={busy} onCancel={onCancel} onConfirm={onConfirm} />
+      )}
+    </ModalDialog>
   );
 }
 

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { colors, useBusy } from '../../ui';
+import { colors, useBusy, ModalDialog } from '../../ui';
 import { iconOf } from './fieldIcons';
 import { INVALID_AMOUNT_MESSAGE, parseDailyLimit } from './walletRules';
 
@@ -48,59 +48,63 @@ function OpenDialog({
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onCancel} style={styles.dialog} testID="daily-limit-dialog">
-        <View style={styles.title}>
-          <MaterialIcons name="speed" size={24} color={colors.primary} />
-          <Text variant="titleLarge" style={styles.titleText}>
-            Günlük Harcama Limiti
-          </Text>
-        </View>
-        <Dialog.Content>
-          <Text variant="bodyMedium" style={styles.line}>
-            Öğrencinin okul kantininde günlük yapabileceği maksimum harcama sınırını belirleyin.
-          </Text>
-          <TextInput
-            mode="outlined"
-            autoFocus
-            keyboardType="decimal-pad"
-            label="Maksimum Tutar"
-            placeholder="Sınırsız için boş bırakın"
-            accessibilityLabel="Maksimum Tutar"
-            value={text}
-            onChangeText={(t) => {
-              setText(t);
-              setRefused(false);
-            }}
-            onSubmitEditing={save}
-            left={<TextInput.Icon aria-hidden tabIndex={-1} icon={iconOf('currency-lira')} />}
-            right={<TextInput.Affix text="TL" />}
-            error={refused}
-            testID="daily-limit-input"
-          />
-          {refused && (
-            <HelperText type="error" visible testID="daily-limit-error">
-              {INVALID_AMOUNT_MESSAGE}
-            </HelperText>
-          )}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCancel} testID="daily-limit-cancel">
-            Vazgeç
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={colors.primary}
-            onPress={save}
-            disabled={busy}
-            loading={busy}
-            testID="daily-limit-save"
-          >
-            Limiti Kaydet
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      title="Günlük Harcama Limiti"
+      visible
+      onDismiss={onCancel}
+      style={styles.dialog}
+      testID="daily-limit-dialog"
+    >
+      <View style={styles.title}>
+        <MaterialIcons name="speed" size={24} color={colors.primary} />
+        <Text variant="titleLarge" style={styles.titleText}>
+          Günlük Harcama Limiti
+        </Text>
+      </View>
+      <Dialog.Content>
+        <Text variant="bodyMedium" style={styles.line}>
+          Öğrencinin okul kantininde günlük yapabileceği maksimum harcama sınırını belirleyin.
+        </Text>
+        <TextInput
+          mode="outlined"
+          autoFocus
+          keyboardType="decimal-pad"
+          label="Maksimum Tutar"
+          placeholder="Sınırsız için boş bırakın"
+          accessibilityLabel="Maksimum Tutar"
+          value={text}
+          onChangeText={(t) => {
+            setText(t);
+            setRefused(false);
+          }}
+          onSubmitEditing={save}
+          left={<TextInput.Icon aria-hidden tabIndex={-1} icon={iconOf('currency-lira')} />}
+          right={<TextInput.Affix text="TL" />}
+          error={refused}
+          testID="daily-limit-input"
+        />
+        {refused && (
+          <HelperText type="error" visible testID="daily-limit-error">
+            {INVALID_AMOUNT_MESSAGE}
+          </HelperText>
+        )}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel} testID="daily-limit-cancel">
+          Vazgeç
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={colors.primary}
+          onPress={save}
+          disabled={busy}
+          loading={busy}
+          testID="daily-limit-save"
+        >
+          Limiti Kaydet
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 
