@@ -23,9 +23,9 @@ const THROTTLE = 4;
 // A wheel turn of about five screens at a time, given up after two minutes.
 const SCROLL_STEP = 4500;
 const SCROLL_LIMIT_MS = 120_000;
-// The fling: ten list heights at 4,000 px a second.
+// The fling: ten list heights at 2,000 px a second (BENCH_FLING_SPEED).
 const FLING_HEIGHTS = 10;
-const FLING_SPEED = 4000;
+const FLING_SPEED = Number(process.env.BENCH_FLING_SPEED ?? 2000);
 // The fling is over once the list has not moved for this long (or this long after the last step).
 const FLING_SETTLED_MS = 300;
 const FLING_LIMIT_MS = 6000;
@@ -194,12 +194,6 @@ async function fling(page: Page, firstId: string): Promise<Fling> {
   };
 }
 
-/** Back to the top until the first row is drawn again. */
-async function backToTop(page: Page, firstId: string): Promise<void> {
-  await page.evaluate(() => (window as unknown as Recorded).__scroller!.scrollTo({ top: 0 }));
-  await page.getByTestId(firstId).waitFor({ timeout: 60_000 });
-}
-
 interface Scroll {
   reached: boolean;
   totalMs: number;
@@ -234,7 +228,7 @@ interface Runs {
   scroll?: Scroll;
 }
 
-/** One round for one build: 20 rows, then 2,000 rows with the fling (and, the first time, the rest). */
+/** One round for one build: 20 rows, 2,000 rows with the fling, and the first time the rest. */
 async function round(browser: Browser, list: LongList, runs: Runs, first: boolean): Promise<void> {
   const a = await show(browser, list, SMALL);
   runs.small.push(a.ms);
@@ -243,15 +237,19 @@ async function round(browser: Browser, list: LongList, runs: Runs, first: boolea
   runs.large.push(b.ms);
   try {
     await list.uncovered?.(b.page);
-    const firstId = list.rowId(0, LARGE);
-    runs.flings.push(await fling(b.page, firstId));
-    if (first) {
-      await backToTop(b.page, firstId);
-      runs.nodes = await settledNodes(b.page);
-      if (TO_END) runs.scroll = await scrollToEnd(b.page, list, LARGE);
-    }
+    runs.flings.push(await fling(b.page, list.rowId(0, LARGE)));
   } finally {
     await b.page.context().close();
+  }
+  if (!first) return;
+  // A list opened afresh: a fling has already drawn rows further down.
+  const c = await show(browser, list, LARGE);
+  try {
+    runs.nodes = await settledNodes(c.page);
+    await list.uncovered?.(c.page);
+    if (TO_END) runs.scroll = await scrollToEnd(c.page, list, LARGE);
+  } finally {
+    await c.page.context().close();
   }
 }
 
