@@ -68,7 +68,7 @@ interface CellProps {
   cellKey: string;
   index: number;
   item: unknown;
-  children: ReactNode;
+  children?: ReactNode;
   style: StyleProp<ViewStyle>;
   onLayout?: (e: LayoutChangeEvent) => void;
 }
