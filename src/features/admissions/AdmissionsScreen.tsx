@@ -200,7 +200,10 @@ export function AdmissionsScreen() {
   // While loading or after a failure the list has no rows and shows that state instead.
   const rows = load.isLoading || load.error !== null ? NO_CANDIDATES : load.candidates;
   const keys = useMemo(() => stableKeys(rows, (c) => textOf(c, 'id')), [rows]);
-  const keyExtractor = useCallback((_: Candidate, index: number) => keys[index] ?? '', [keys]);
+  const keyExtractor = useCallback(
+    (_: Candidate, index: number) => keys[index] ?? String(index),
+    [keys],
+  );
   const measured = useMeasuredRows(keys, ROW_ESTIMATE);
   const open = useStableHandler((card: Candidate) => void showDetails(card));
   const stage = useStableHandler(updateStatus);

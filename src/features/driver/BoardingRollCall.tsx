@@ -65,7 +65,10 @@ export function BoardingRollCall({
   const query = searchText.trim();
   const rows = useMemo(() => visibleStudents(students, filter, query), [students, filter, query]);
   const keys = useMemo(() => stableKeys(rows, (s) => s.studentId), [rows]);
-  const keyExtractor = useCallback((_: RouteStudent, index: number) => keys[index] ?? '', [keys]);
+  const keyExtractor = useCallback(
+    (_: RouteStudent, index: number) => keys[index] ?? String(index),
+    [keys],
+  );
   const measured = useMeasuredRows(keys, ROW_ESTIMATE);
   const mark = useStableHandler(onMark);
   const undo = useStableHandler(onUndo);

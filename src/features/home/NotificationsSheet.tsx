@@ -182,7 +182,7 @@ function NotificationList({
     [onTap],
   );
   const keyExtractor = useCallback(
-    (_: AppNotificationItem, index: number) => keys[index] ?? '',
+    (_: AppNotificationItem, index: number) => keys[index] ?? String(index),
     [keys],
   );
   const measured = useMeasuredRows(keys, ROW_ESTIMATE);

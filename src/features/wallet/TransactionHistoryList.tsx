@@ -50,7 +50,7 @@ export function TransactionHistoryList({
   const keys = useMemo(() => stableKeys(shown, (t) => t.id), [shown]);
   const count = shown.length;
   const keyExtractor = useCallback(
-    (_: WalletTransaction, index: number) => keys[index] ?? '',
+    (_: WalletTransaction, index: number) => keys[index] ?? String(index),
     [keys],
   );
   const measured = useMeasuredRows(keys, ROW_ESTIMATE);
