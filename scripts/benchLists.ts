@@ -26,7 +26,7 @@ const SCROLL_LIMIT_MS = 120_000;
 // The fling: ten list heights at 2,000 px a second (BENCH_FLING_SPEED).
 const FLING_HEIGHTS = 10;
 const FLING_SPEED = Number(process.env.BENCH_FLING_SPEED ?? 2000);
-// The fling is over once the list has not moved for this long (or this long after the last step).
+// The fling is over once the list has not moved for 300 ms, or 6 s after the gesture ended.
 const FLING_SETTLED_MS = 300;
 const FLING_LIMIT_MS = 6000;
 const GAP_MS = 50;
@@ -122,7 +122,10 @@ interface Fling {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, ms)));
 
-/** A smooth wheel fling of ten list heights over the first row, timed from its start until the list stops. */
+/**
+ * A smooth wheel fling of ten list heights over the first row, timed from its start until the list
+ * has stopped (the 300 ms of stillness that tell so count as fling time).
+ */
 async function fling(page: Page, firstId: string): Promise<Fling> {
   const box = await page.getByTestId(firstId).boundingBox();
   if (box === null) throw new Error(`${firstId} is not on screen`);
