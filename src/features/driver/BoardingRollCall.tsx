@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import {
   touchPadding,
@@ -14,6 +13,7 @@ import {
   LIST_WINDOWS,
   type PageListProps,
   RefreshableList,
+  RowButton,
   slate,
   stableKeys,
   Tooltip,
@@ -180,9 +180,6 @@ function RowGap() {
 // A waiting row with its address, and the gap below it, as drawn at a phone's width.
 const ROW_ESTIMATE = 85;
 
-const checkIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="check" size={size} color={color} />
-);
 const undoIcon = ({ size, color }: { size: number; color: string }) => (
   <MaterialIcons name="undo" size={size} color={color} />
 );
@@ -252,17 +249,15 @@ const StudentRow = memo(function StudentRow({
           </Tooltip>
         </View>
       ) : (
-        <Button
+        <RowButton
           mode="contained"
-          buttonColor={GREEN}
+          color={GREEN}
           textColor={colors.white}
-          compact
-          icon={checkIcon}
+          icon="check"
+          label="BİNDİ"
           onPress={mark}
           testID={`roll-call-mark-${id}`}
-        >
-          BİNDİ
-        </Button>
+        />
       )}
     </View>
   );
