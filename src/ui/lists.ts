@@ -1,5 +1,7 @@
 import {
   createElement,
+  isValidElement,
+  memo,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -88,7 +90,7 @@ export function useMeasuredRows(
     data: unknown,
     index: number,
   ) => { length: number; offset: number; index: number };
-  CellRendererComponent: (props: CellProps) => ReactElement;
+  CellRendererComponent: (props: CellProps) => ReactNode;
 } {
   const [{ heights, CellRendererComponent }] = useState(() => {
     const made = new RowHeights(estimate);
@@ -103,7 +105,7 @@ export function useMeasuredRows(
 }
 
 function measuredCell(heights: RowHeights) {
-  return function MeasuredCell({ cellKey, index, item: _item, onLayout, ...props }: CellProps) {
+  function MeasuredCell({ cellKey, index, item: _item, onLayout, ...props }: CellProps) {
     const measure = useCallback(
       (e: LayoutChangeEvent) => {
         heights.measured(cellKey, index, e.nativeEvent.layout);
@@ -113,7 +115,40 @@ function measuredCell(heights: RowHeights) {
       [cellKey, index, onLayout],
     );
     return createElement(View, { ...props, onLayout: measure });
-  };
+  }
+  // The list draws every cell of its window again for each batch it adds, each with a new row element
+  // of the same props: a cell whose row and separator would draw the same stays as it is.
+  return memo(MeasuredCell, sameCell);
+}
+
+function sameCell(a: CellProps, b: CellProps): boolean {
+  return (
+    a.cellKey === b.cellKey &&
+    a.index === b.index &&
+    a.item === b.item &&
+    a.style === b.style &&
+    a.onLayout === b.onLayout &&
+    sameChildren(a.children, b.children)
+  );
+}
+
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((child, i) => sameElement(child, b[i]));
+  }
+  return sameElement(a, b);
+}
+
+/** Two elements of one type and key whose props are the same values. */
+function sameElement(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
 }
 
 /** The rows' heights by key and their offsets, summed again only after something changed. */
