@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { I18nManager, Text as PlainText, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { appTheme } from '../../core/theme';
 import type { WalletTransaction } from '../../core/models/payments';
 import {
   cardSegment,
@@ -131,7 +132,7 @@ const TransactionRow = memo(function TransactionRow({
 }) {
   return (
     <View style={cardSegment(index, count)}>
-      {index > 0 && <Divider />}
+      {index > 0 && <View style={styles.divider} />}
       <TransactionItemTile transaction={transaction} testID={`transaction-${index}`} />
     </View>
   );
@@ -163,29 +164,38 @@ function TransactionItemTile({
         <MaterialIcons name={income ? 'arrow-downward' : 'shopping-bag'} size={20} color={tint} />
       </View>
       <View style={styles.middle}>
-        <Text style={styles.label}>{transactionTypeLabel(transaction.type)}</Text>
+        <PlainText style={styles.label}>{transactionTypeLabel(transaction.type)}</PlainText>
         {note !== '' && (
-          <Text style={styles.note} numberOfLines={1} ellipsizeMode="tail">
+          <PlainText style={styles.note} numberOfLines={1} ellipsizeMode="tail">
             {note}
-          </Text>
+          </PlainText>
         )}
-        <Text style={styles.time}>{transactionTimeText(transaction)}</Text>
+        <PlainText style={styles.time}>{transactionTimeText(transaction)}</PlainText>
       </View>
-      <Text
+      <PlainText
         style={[styles.amount, income ? styles.amountIncome : styles.amountSpend]}
         testID={`${testID}-amount`}
       >
         {transactionAmountText(transaction.amount)}
-      </Text>
+      </PlainText>
     </View>
   );
 }
+
+// The toolkit's text look, given to the rows' plain texts: a row is drawn again and again while scrolling.
+const plain = {
+  textAlign: 'left',
+  ...appTheme.fonts.default,
+  color: appTheme.colors.onSurface,
+  writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+} as const;
 
 const styles = StyleSheet.create({
   searchCard: { padding: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   noMatch: { padding: 24, alignItems: 'center' },
   grey: { color: colors.textSecondary, textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.outlineVariant },
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
   badge: {
     width: 42,
@@ -197,10 +207,10 @@ const styles = StyleSheet.create({
   badgeIncome: { backgroundColor: withOpacity(colors.success, 0.12) },
   badgeSpend: { backgroundColor: withOpacity(colors.danger, 0.12) },
   middle: { flex: 1 },
-  label: { fontWeight: '700', color: colors.textStrong },
-  note: { color: colors.textSecondary, fontSize: 12, marginTop: 2 },
-  time: { color: slate[400], fontSize: 11, marginTop: 2 },
-  amount: { fontWeight: '800', fontSize: 15 },
+  label: { ...plain, fontWeight: '700', color: colors.textStrong },
+  note: { ...plain, color: colors.textSecondary, fontSize: 12, marginTop: 2 },
+  time: { ...plain, color: slate[400], fontSize: 11, marginTop: 2 },
+  amount: { ...plain, fontWeight: '800', fontSize: 15 },
   amountIncome: { color: colors.success },
   amountSpend: { color: colors.danger },
 });
