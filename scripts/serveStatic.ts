@@ -13,10 +13,13 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-/** Serves the web export; unknown paths get index.html so the app's own router handles them. */
-export function serveStatic(dir: string, port: number): Promise<Server> {
-  const root = resolve(dir);
+/**
+ * Serves the web export; unknown paths get index.html so the app's own router handles them. `dir` may
+ * be a function, read on each request, so that one port can serve several exports in turn.
+ */
+export function serveStatic(dir: string | (() => string), port: number): Promise<Server> {
   const server = createServer((req, res) => {
+    const root = resolve(typeof dir === 'string' ? dir : dir());
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, pathname));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {

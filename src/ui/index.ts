@@ -25,3 +25,4 @@ export * from './FormSheet';
 export * from './SearchFilterBar';
 export * from './IconButton';
 export * from './Spinner';
+export * from './RowButton';

@@ -1,5 +1,22 @@
-import type { ReactElement } from 'react';
-import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+import {
+  createElement,
+  isValidElement,
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from './colors';
 
@@ -14,6 +31,190 @@ export const LIST_WINDOW = {
   windowSize: 11,
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
+
+/** How much a long list draws around the screen and how many rows it adds at a time. */
+export interface ListWindow {
+  initialNumToRender: number;
+  maxToRenderPerBatch: number;
+  windowSize: number;
+  removeClippedSubviews: boolean;
+}
+
+const listWindow = (
+  initialNumToRender: number,
+  maxToRenderPerBatch: number,
+  windowSize: number,
+): ListWindow => ({
+  initialNumToRender,
+  maxToRenderPerBatch,
+  windowSize,
+  removeClippedSubviews: Platform.OS === 'android',
+});
+
+/**
+ * The long lists' windows, chosen with `npm run bench:lists` at a phone's pace: the first screen or
+ * so, then batches of about a screen (one batch is one task: 50 rows took up to a second), in a window
+ * of five screens above and below. Smaller batches or windows measured worse: the list then draws
+ * on every frame of a fling, and almost every frame comes late.
+ */
+export const LIST_WINDOWS = {
+  notifications: listWindow(12, 12, 11),
+  wallet: listWindow(12, 12, 11),
+  attendance: listWindow(12, 12, 11),
+  boarding: listWindow(10, 10, 11),
+  // Its cards are the dearest to draw.
+  candidates: listWindow(6, 6, 11),
+} as const satisfies Record<string, ListWindow>;
+
+interface CellProps {
+  cellKey: string;
+  index: number;
+  item: unknown;
+  children?: ReactNode;
+  style: StyleProp<ViewStyle>;
+  onLayout?: (e: LayoutChangeEvent) => void;
+}
+
+/**
+ * What a long list with rows of different heights gives its FlatList so that its scroll length
+ * covers every row from the first frame: each drawn row's measured height (with its separator),
+ * and for the rows not drawn yet the average of those measured, `estimate` before any. Without it
+ * the list only knows the rows it has measured and a fling stops where they end. `keys` are the
+ * rows' keys in order, as the list's keyExtractor gives them.
+ */
+export function useMeasuredRows(
+  keys: readonly string[],
+  estimate: number,
+): {
+  getItemLayout: (
+    data: unknown,
+    index: number,
+  ) => { length: number; offset: number; index: number };
+  CellRendererComponent: (props: CellProps) => ReactNode;
+} {
+  const [{ heights, CellRendererComponent }] = useState(() => {
+    const made = new RowHeights(estimate);
+    // One component for the list's life: a new one would draw every cell again.
+    return { heights: made, CellRendererComponent: measuredCell(made) };
+  });
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => heights.layout(keys, index),
+    [heights, keys],
+  );
+  return { getItemLayout, CellRendererComponent };
+}
+
+function measuredCell(heights: RowHeights) {
+  function MeasuredCell({ cellKey, index, item: _item, onLayout, ...props }: CellProps) {
+    const measure = useCallback(
+      (e: LayoutChangeEvent) => {
+        heights.measured(cellKey, index, e.nativeEvent.layout);
+        // The list's own bookkeeping, where it still asks for it.
+        onLayout?.(e);
+      },
+      [cellKey, index, onLayout],
+    );
+    return createElement(View, { ...props, onLayout: measure });
+  }
+  // The list draws every cell of its window again for each batch it adds, each with a new row element
+  // of the same props: a cell whose row and separator would draw the same stays as it is.
+  return memo(MeasuredCell, sameCell);
+}
+
+function sameCell(a: CellProps, b: CellProps): boolean {
+  return (
+    a.cellKey === b.cellKey &&
+    a.index === b.index &&
+    a.item === b.item &&
+    a.style === b.style &&
+    a.onLayout === b.onLayout &&
+    sameChildren(a.children, b.children)
+  );
+}
+
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((child, i) => sameElement(child, b[i]));
+  }
+  return sameElement(a, b);
+}
+
+/** Two elements of one type and key whose props are the same values. */
+function sameElement(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
+
+/** The rows' heights by key and their offsets, summed again only after something changed. */
+class RowHeights {
+  private byKey = new Map<string, number>();
+  private total = 0;
+  private shownKeys: readonly string[] = [];
+  private offsets: Float64Array = new Float64Array(0);
+  private stale = true;
+  // Where the first row starts: below the list's padding and header.
+  private top = 0;
+
+  constructor(private readonly estimate: number) {}
+
+  measured(key: string, index: number, layout: { y: number; height: number }): void {
+    if (index === 0 && layout.y !== this.top) {
+      this.top = layout.y;
+      this.stale = true;
+    }
+    const before = this.byKey.get(key);
+    if (before === layout.height) return;
+    this.total += layout.height - (before ?? 0);
+    this.byKey.set(key, layout.height);
+    this.stale = true;
+  }
+
+  layout(
+    keys: readonly string[],
+    index: number,
+  ): { length: number; offset: number; index: number } {
+    if (keys !== this.shownKeys) {
+      this.shownKeys = keys;
+      this.stale = true;
+    }
+    if (this.stale) this.sum();
+    const offset = this.offsets[index] ?? 0;
+    return { length: (this.offsets[index + 1] ?? offset) - offset, offset, index };
+  }
+
+  private sum(): void {
+    const keys = this.shownKeys;
+    const guess = this.byKey.size > 0 ? this.total / this.byKey.size : this.estimate;
+    if (this.offsets.length !== keys.length + 1) this.offsets = new Float64Array(keys.length + 1);
+    let at = this.top;
+    for (let i = 0; i < keys.length; i++) {
+      this.offsets[i] = at;
+      at += this.byKey.get(keys[i] as string) ?? guess;
+    }
+    this.offsets[keys.length] = at;
+    this.stale = false;
+  }
+}
+
+/**
+ * A function of fixed identity that calls the newest `handler`: memoised rows keep their props while
+ * the screen that owns the handler draws again.
+ */
+export function useStableHandler<A extends unknown[], R>(
+  handler: (...args: A) => R,
+): (...args: A) => R {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
 
 /**
  * Keys from the records' ids; a missing or repeated id falls back to its position, since the service
@@ -44,10 +245,19 @@ export interface CardFrameLook {
  * One row's piece of a card drawn around a list's rows: the sides on every row, the top edge and
  * corners on the first, the bottom edge, corners and the space below on the last.
  */
-export function cardSegment(index: number, count: number, look: CardFrameLook = {}): ViewStyle {
-  const radius = look.radius ?? 16;
+export function cardSegment(index: number, count: number, look?: CardFrameLook): ViewStyle {
   const first = index === 0;
   const last = index === count - 1;
+  if (look !== undefined) return segment(first, last, look);
+  // The plain look's four pieces are made once: a long list draws them again and again.
+  const kind = (first ? 1 : 0) + (last ? 2 : 0);
+  return (plainSegments[kind] ??= segment(first, last, {}));
+}
+
+const plainSegments: (ViewStyle | undefined)[] = [];
+
+function segment(first: boolean, last: boolean, look: CardFrameLook): ViewStyle {
+  const radius = look.radius ?? 16;
   return {
     ...frame.side,
     backgroundColor: look.backgroundColor ?? colors.white,

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
@@ -14,6 +14,7 @@ import {
   errorText,
   ErrorView,
   type IconName,
+  LIST_WINDOWS,
   material,
   RefreshableList,
   SearchFilterBar,
@@ -23,6 +24,8 @@ import {
   stableKeys,
   useBusy,
   useConfirm,
+  useMeasuredRows,
+  useStableHandler,
   useStillMounted,
 } from '../../ui';
 import { MetricTile } from '../../ui/MetricTile';
@@ -199,16 +202,23 @@ export function AdmissionsScreen() {
   // While loading or after a failure the list has no rows and shows that state instead.
   const rows = load.isLoading || load.error !== null ? NO_CANDIDATES : load.candidates;
   const keys = useMemo(() => stableKeys(rows, (c) => textOf(c, 'id')), [rows]);
-  const renderCandidate = ({ item, index }: { item: Candidate; index: number }) => (
-    <CandidateCard
-      candidate={item}
-      busy={busy}
-      onOpen={() => void showDetails(item)}
-      onInteraction={() => setInteractionFor(item)}
-      onStage={updateStatus}
-      onConvert={convertToStudent}
-      testID={`candidate-${index}`}
-    />
+  const keyExtractor = useCallback(
+    (_: Candidate, index: number) => keys[index] ?? String(index),
+    [keys],
+  );
+  const measured = useMeasuredRows(keys, ROW_ESTIMATE);
+  const open = useStableHandler((card: Candidate) => void showDetails(card));
+  const stage = useStableHandler(updateStatus);
+  const convert = useStableHandler(convertToStudent);
+  const actions = useMemo<CandidateActions>(
+    () => ({ open, interaction: setInteractionFor, stage, convert }),
+    [open, stage, convert],
+  );
+  const renderCandidate = useCallback(
+    ({ item, index }: { item: Candidate; index: number }) => (
+      <CandidateRow candidate={item} index={index} busy={busy} actions={actions} />
+    ),
+    [busy, actions],
   );
 
   const header = (
@@ -276,14 +286,16 @@ export function AdmissionsScreen() {
   return (
     <>
       <RefreshableList
-        onReload={() => loadCandidates()}
+        {...LIST_WINDOWS.candidates}
+        {...measured}
+        onReload={loadCandidates}
         contentContainerStyle={styles.content}
         style={CLEAR_OF_FAB}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
         data={rows}
         extraData={busy}
-        keyExtractor={(_, index) => keys[index] ?? String(index)}
+        keyExtractor={keyExtractor}
         renderItem={renderCandidate}
         ItemSeparatorComponent={CardGap}
         ListHeaderComponent={header}
@@ -324,6 +336,43 @@ export function AdmissionsScreen() {
 }
 
 const NO_CANDIDATES: readonly Candidate[] = [];
+
+// A card of middling length and the gap below it (measured cards take over).
+const ROW_ESTIMATE = 135;
+
+interface CandidateActions {
+  open: (card: Candidate) => void;
+  interaction: (card: Candidate) => void;
+  stage: (id: string, code: number) => void;
+  convert: (id: string, name: string) => void;
+}
+
+/** One candidate's card, drawn again only when its record or the busy state changes. */
+const CandidateRow = memo(function CandidateRow({
+  candidate,
+  index,
+  busy,
+  actions,
+}: {
+  candidate: Candidate;
+  index: number;
+  busy: boolean;
+  actions: CandidateActions;
+}) {
+  const onOpen = useCallback(() => actions.open(candidate), [actions, candidate]);
+  const onInteraction = useCallback(() => actions.interaction(candidate), [actions, candidate]);
+  return (
+    <CandidateCard
+      candidate={candidate}
+      busy={busy}
+      onOpen={onOpen}
+      onInteraction={onInteraction}
+      onStage={actions.stage}
+      onConvert={actions.convert}
+      testID={`candidate-${index}`}
+    />
+  );
+});
 
 const STAGE_FILTERS: readonly SearchFilterChip<number | null>[] = STAGE_CHIPS.map((chip) => ({
   key: chip.code,

@@ -1,10 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { member, isJsonObject } from '../../core/models/json';
-import { amber, AnchoredMenu, colors, emerald, material, sky, slate } from '../../ui';
+import {
+  amber,
+  AnchoredMenu,
+  colors,
+  emerald,
+  material,
+  RowButton,
+  sky,
+  slate,
+} from '../../ui';
 import {
   avatarLetter,
   candidateStatus,
@@ -103,17 +111,16 @@ export function CandidateCard({
       </Pressable>
       <View style={styles.divider} />
       <View style={styles.actions}>
-        <Button
+        <RowButton
           mode="outlined"
-          compact
+          color={ACCENT}
           textColor={ACCENT}
-          style={styles.outlined}
-          icon={({ size, color }) => <MaterialIcons name="edit-note" size={size} color={color} />}
+          radius={10}
+          icon="edit-note"
+          label={interactionButtonLabel(candidate)}
           onPress={onInteraction}
           testID={`${testID}-interaction`}
-        >
-          {interactionButtonLabel(candidate)}
-        </Button>
+        />
         <AnchoredMenu
           visible={menuOpen}
           onDismiss={() => setMenuOpen(false)}
@@ -146,17 +153,15 @@ export function CandidateCard({
         </AnchoredMenu>
         <View style={styles.spacer} />
         {status !== 6 && (
-          <Button
+          <RowButton
             mode="contained"
-            compact
-            buttonColor={emerald[500]}
+            color={emerald[500]}
             textColor={colors.white}
+            label="Kayıt Yap"
             onPress={() => onConvert(id, name)}
             disabled={busy}
             testID={`${testID}-convert`}
-          >
-            Kayıt Yap
-          </Button>
+          />
         )}
       </View>
     </View>
@@ -201,7 +206,6 @@ const styles = StyleSheet.create({
   followUp: { marginTop: 2, fontSize: 11, fontWeight: '600', color: amber[700] },
   divider: { height: 1, marginVertical: 10, backgroundColor: material.grey[200] },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  outlined: { borderColor: ACCENT, borderRadius: 10 },
   stageBox: {
     flexDirection: 'row',
     alignItems: 'center',

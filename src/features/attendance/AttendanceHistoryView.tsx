@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { attendanceWithRangeProvider } from '../../core/data/studentProviders';
@@ -18,6 +18,7 @@ import {
   formatDateLong,
   formatTime,
   type IconName,
+  LIST_WINDOWS,
   material,
   red,
   RefreshableList,
@@ -25,6 +26,7 @@ import {
   scrollRegion,
   sky,
   slate,
+  useMeasuredRows,
   withOpacity,
 } from '../../ui';
 import { GradientBox } from '../../ui/GradientBox';
@@ -202,15 +204,19 @@ function EventList({
   onReload: () => Promise<unknown>;
 }) {
   const shown = useMemo(() => filterRows(rows, filter), [rows, filter]);
+  // The gate events carry no id; the service's order is their identity.
+  const keys = useMemo(() => shown.map((_, index) => String(index)), [shown]);
+  const measured = useMeasuredRows(keys, ROW_ESTIMATE);
   return (
     <RefreshableList
+      {...LIST_WINDOWS.attendance}
+      {...measured}
       onReload={onReload}
       contentContainerStyle={styles.content}
       testID="attendance-list"
       {...scrollRegion(LIST_NAME)}
       data={shown}
-      // The gate events carry no id; the service's order is their identity.
-      keyExtractor={(_, index) => String(index)}
+      keyExtractor={indexKey}
       renderItem={renderEvent}
       ListHeaderComponent={
         <>
@@ -240,6 +246,11 @@ function EventList({
     />
   );
 }
+
+// A card and the space below it, as drawn at a phone's width.
+const ROW_ESTIMATE = 80;
+
+const indexKey = (_: AttendanceHistoryRow, index: number) => String(index);
 
 const renderEvent: ListRenderItem<AttendanceHistoryRow> = ({ item, index }) => (
   <EventCard row={item} index={index} />
@@ -317,14 +328,22 @@ function KpiBox({
   );
 }
 
-function EventCard({ row, index }: { row: AttendanceHistoryRow; index: number }) {
+const EventCard = memo(function EventCard({
+  row,
+  index,
+}: {
+  row: AttendanceHistoryRow;
+  index: number;
+}) {
   const kind = EVENT_LOOKS[row.eventType.name];
   const evaluation = EVALUATION_LOOKS[row.evaluation.name];
+  const kindStyle = KIND_STYLES[row.eventType.name];
+  const evaluationStyle = EVALUATION_STYLES[row.evaluation.name];
   // Shown on the local clock: an instant sent in UTC moves, a zoneless value stays as written.
   const at = row.occurredAtUtc.toLocal();
   return (
     <View style={styles.card} testID={`attendance-row-${index}`}>
-      <View style={[styles.cardIcon, { backgroundColor: kind.fill }]}>
+      <View style={[styles.cardIcon, kindStyle.icon]}>
         <MaterialIcons name={kind.icon} size={22} color={kind.color} />
       </View>
       <View style={styles.cardBody}>
@@ -338,17 +357,29 @@ function EventCard({ row, index }: { row: AttendanceHistoryRow; index: number })
           <Text style={styles.cardTime}>{formatTime(at)}</Text>
         </View>
       </View>
-      <View
-        style={[
-          styles.badge,
-          { backgroundColor: evaluation.fill, borderColor: withOpacity(evaluation.color, 0.3) },
-        ]}
-      >
-        <View style={[styles.dot, { backgroundColor: evaluation.color }]} />
-        <Text style={[styles.badgeText, { color: evaluation.color }]}>{evaluation.label}</Text>
+      <View style={[styles.badge, evaluationStyle.badge]}>
+        <View style={[styles.dot, evaluationStyle.dot]} />
+        <Text style={[styles.badgeText, evaluationStyle.text]}>{evaluation.label}</Text>
       </View>
     </View>
   );
+});
+
+// The looks' colours as styles made once, not per card.
+const KIND_STYLES = lookStyles(EVENT_LOOKS, (look) => ({ icon: { backgroundColor: look.fill } }));
+const EVALUATION_STYLES = lookStyles(EVALUATION_LOOKS, (look) => ({
+  badge: { backgroundColor: look.fill, borderColor: withOpacity(look.color, 0.3) },
+  dot: { backgroundColor: look.color },
+  text: { color: look.color },
+}));
+
+function lookStyles<K extends string, L, S extends StyleSheet.NamedStyles<S>>(
+  looks: Record<K, L>,
+  style: (look: L) => S,
+): Record<K, S> {
+  const out = {} as Record<K, S>;
+  for (const key of Object.keys(looks) as K[]) out[key] = StyleSheet.create(style(looks[key]));
+  return out;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import {
   touchPadding,
@@ -11,11 +10,15 @@ import {
   colors,
   emerald,
   green,
+  LIST_WINDOWS,
   type PageListProps,
   RefreshableList,
+  RowButton,
   slate,
   stableKeys,
   Tooltip,
+  useMeasuredRows,
+  useStableHandler,
 } from '../../ui';
 import {
   avatarLetter,
@@ -64,6 +67,17 @@ export function BoardingRollCall({
   const query = searchText.trim();
   const rows = useMemo(() => visibleStudents(students, filter, query), [students, filter, query]);
   const keys = useMemo(() => stableKeys(rows, (s) => s.studentId), [rows]);
+  const keyExtractor = useCallback(
+    (_: RouteStudent, index: number) => keys[index] ?? String(index),
+    [keys],
+  );
+  const measured = useMeasuredRows(keys, ROW_ESTIMATE);
+  const mark = useStableHandler(onMark);
+  const undo = useStableHandler(onUndo);
+  const renderItem = useCallback(
+    ({ item }: { item: RouteStudent }) => <StudentRow student={item} onMark={mark} onUndo={undo} />,
+    [mark, undo],
+  );
   const tiles: [BoardingFilter, string][] = [
     ['all', `Tümü (${counts.total})`],
     ['waiting', `Bekleyen (${counts.waiting})`],
@@ -137,11 +151,11 @@ export function BoardingRollCall({
   return (
     <RefreshableList
       {...list}
+      {...LIST_WINDOWS.boarding}
+      {...measured}
       data={rows}
-      keyExtractor={(_, index) => keys[index] ?? String(index)}
-      renderItem={({ item }) => (
-        <StudentRow student={item} onMark={() => onMark(item)} onUndo={() => onUndo(item)} />
-      )}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
       ItemSeparatorComponent={RowGap}
       ListHeaderComponent={top}
       ListHeaderComponentStyle={styles.top}
@@ -163,25 +177,34 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
-function StudentRow({
+// A waiting row with its address, and the gap below it, as drawn at a phone's width.
+const ROW_ESTIMATE = 85;
+
+const undoIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="undo" size={size} color={color} />
+);
+
+const StudentRow = memo(function StudentRow({
   student,
   onMark,
   onUndo,
 }: {
   student: RouteStudent;
-  onMark: () => void;
-  onUndo: () => void;
+  onMark: (student: RouteStudent) => void;
+  onUndo: (student: RouteStudent) => void;
 }) {
   const boarded = isBoarded(student);
   const name = shownName(student);
   const time = boarded ? boardingTime(student.boardedAt) : undefined;
   const id = student.studentId;
+  const mark = useCallback(() => onMark(student), [onMark, student]);
+  const undo = useCallback(() => onUndo(student), [onUndo, student]);
   return (
     <View
       style={[styles.row, boarded ? styles.rowBoarded : styles.rowWaiting]}
       testID={`roll-call-row-${id}`}
     >
-      <View style={[styles.avatar, { backgroundColor: boarded ? GREEN : blue[100] }]}>
+      <View style={[styles.avatar, boarded ? styles.avatarBoarded : styles.avatarWaiting]}>
         {boarded ? (
           <MaterialIcons name="check" size={22} color={colors.white} />
         ) : (
@@ -189,7 +212,7 @@ function StudentRow({
         )}
       </View>
       <View style={styles.rowText}>
-        <Text style={[styles.name, boarded && { color: emerald[900] }]}>{name}</Text>
+        <Text style={boarded ? styles.nameBoarded : styles.name}>{name}</Text>
         <Text style={styles.line}>
           {student.className}
           {student.schoolNumber !== '' ? ` • No: ${student.schoolNumber}` : ''}
@@ -217,30 +240,28 @@ function StudentRow({
           </View>
           <Tooltip title="Geri Al">
             <IconButton
-              icon={({ size, color }) => <MaterialIcons name="undo" size={size} color={color} />}
+              icon={undoIcon}
               iconColor={slate[500]}
-              onPress={onUndo}
+              onPress={undo}
               accessibilityLabel="Geri Al"
               testID={`roll-call-undo-${id}`}
             />
           </Tooltip>
         </View>
       ) : (
-        <Button
+        <RowButton
           mode="contained"
-          buttonColor={GREEN}
+          color={GREEN}
           textColor={colors.white}
-          compact
-          icon={({ size, color }) => <MaterialIcons name="check" size={size} color={color} />}
-          onPress={onMark}
+          icon="check"
+          label="BİNDİ"
+          onPress={mark}
           testID={`roll-call-mark-${id}`}
-        >
-          BİNDİ
-        </Button>
+        />
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { gap: 10 },
@@ -302,9 +323,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  avatarBoarded: { backgroundColor: GREEN },
+  avatarWaiting: { backgroundColor: blue[100] },
   avatarText: { color: blue[700], fontWeight: '800', fontSize: 17 },
   rowText: { flex: 1, gap: 2 },
   name: { fontWeight: '700', fontSize: 15, color: colors.textDark },
+  nameBoarded: { fontWeight: '700', fontSize: 15, color: emerald[900] },
   line: { color: colors.textSecondary, fontSize: 12 },
   address: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   addressText: { flex: 1, color: colors.textSecondary, fontSize: 12 },

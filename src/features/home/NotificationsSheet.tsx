@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
 import { notificationsProvider } from '../../core/data/accountProviders';
@@ -12,9 +12,11 @@ import {
   EmptyView,
   errorText,
   type IconName,
+  LIST_WINDOWS,
   LoadingView,
   material,
   RefreshableList,
+  useMeasuredRows,
   useSheet,
   useSheetStillOpen,
   withOpacity,
@@ -179,22 +181,28 @@ function NotificationList({
     ({ item }) => <NotificationCard item={item} onTap={onTap} />,
     [onTap],
   );
+  const keyExtractor = useCallback(
+    (_: AppNotificationItem, index: number) => keys[index] ?? String(index),
+    [keys],
+  );
+  const measured = useMeasuredRows(keys, ROW_ESTIMATE);
   return (
     <RefreshableList
+      {...LIST_WINDOWS.notifications}
+      {...measured}
       onReload={reloadNotifications}
       data={items}
-      keyExtractor={(_, index) => keys[index] ?? String(index)}
+      keyExtractor={keyExtractor}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.list}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={11}
-      removeClippedSubviews={Platform.OS === 'android'}
       testID="notifications-list"
     />
   );
 }
+
+// A card with a one-line title and body, and the gap below it.
+const ROW_ESTIMATE = 100;
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -218,7 +226,7 @@ const NotificationCard = memo(function NotificationCard({
       accessibilityRole="button"
       testID={`notification-${item.id}`}
     >
-      <View style={[styles.typeBadge, { backgroundColor: withOpacity(look.color, 0.12) }]}>
+      <View style={[styles.typeBadge, badgeFill(look.color)]}>
         <MaterialIcons
           name={look.icon}
           size={22}
@@ -239,6 +247,17 @@ const NotificationCard = memo(function NotificationCard({
     </Pressable>
   );
 });
+
+// The type badges' fills, made once per colour rather than per card.
+const badgeFills = new Map<string, { backgroundColor: string }>();
+function badgeFill(color: string) {
+  let fill = badgeFills.get(color);
+  if (fill === undefined) {
+    fill = { backgroundColor: withOpacity(color, 0.12) };
+    badgeFills.set(color, fill);
+  }
+  return fill;
+}
 
 const DATE_LINE = 16;
 

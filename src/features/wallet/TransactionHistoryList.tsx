@@ -1,17 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { I18nManager, Text as PlainText, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { appTheme } from '../../core/theme';
 import type { WalletTransaction } from '../../core/models/payments';
 import {
   cardSegment,
   colors,
   FilterChip,
+  LIST_WINDOWS,
   type PageListProps,
   RefreshableList,
   slate,
   stableKeys,
+  useMeasuredRows,
   withOpacity,
 } from '../../ui';
 import { SearchField } from './fieldIcons';
@@ -47,13 +50,13 @@ export function TransactionHistoryList({
   );
   const keys = useMemo(() => stableKeys(shown, (t) => t.id), [shown]);
   const count = shown.length;
+  const keyExtractor = useCallback(
+    (_: WalletTransaction, index: number) => keys[index] ?? String(index),
+    [keys],
+  );
+  const measured = useMeasuredRows(keys, ROW_ESTIMATE);
   const renderItem = useCallback<ListRenderItem<WalletTransaction>>(
-    ({ item, index }) => (
-      <View style={cardSegment(index, count)}>
-        {index > 0 && <Divider />}
-        <TransactionItemTile transaction={item} testID={`transaction-${index}`} />
-      </View>
-    ),
+    ({ item, index }) => <TransactionRow transaction={item} index={index} count={count} />,
     [count],
   );
 
@@ -73,9 +76,11 @@ export function TransactionHistoryList({
   return (
     <RefreshableList
       {...list}
+      {...LIST_WINDOWS.wallet}
+      {...measured}
       testID="transaction-history"
       data={shown}
-      keyExtractor={(_, index) => keys[index] ?? String(index)}
+      keyExtractor={keyExtractor}
       renderItem={renderItem}
       ListHeaderComponent={
         <>
@@ -112,6 +117,37 @@ export function TransactionHistoryList({
   );
 }
 
+// A movement with its note, as drawn at a phone's width.
+const ROW_ESTIMATE = 75;
+
+/** One movement: its piece of the card around the list, and the line above all but the first. */
+const TransactionRow = memo(function TransactionRow({
+  transaction,
+  index,
+  count,
+}: {
+  transaction: WalletTransaction;
+  index: number;
+  count: number;
+}) {
+  return (
+    <View style={cardSegment(index, count)}>
+      {index > 0 && <View style={styles.divider} />}
+      <TransactionItemTile transaction={transaction} testID={`transaction-${index}`} />
+    </View>
+  );
+}, sameRow);
+
+// Of the count, a row only draws whether it is the last.
+function sameRow(
+  a: { transaction: WalletTransaction; index: number; count: number },
+  b: { transaction: WalletTransaction; index: number; count: number },
+): boolean {
+  const lastA = a.index === a.count - 1;
+  const lastB = b.index === b.count - 1;
+  return a.transaction === b.transaction && a.index === b.index && lastA === lastB;
+}
+
 function TransactionItemTile({
   transaction,
   testID,
@@ -124,30 +160,42 @@ function TransactionItemTile({
   const note = transaction.note ?? '';
   return (
     <View style={styles.row} testID={testID}>
-      <View style={[styles.badge, { backgroundColor: withOpacity(tint, 0.12) }]}>
+      <View style={[styles.badge, income ? styles.badgeIncome : styles.badgeSpend]}>
         <MaterialIcons name={income ? 'arrow-downward' : 'shopping-bag'} size={20} color={tint} />
       </View>
       <View style={styles.middle}>
-        <Text style={styles.label}>{transactionTypeLabel(transaction.type)}</Text>
+        <PlainText style={styles.label}>{transactionTypeLabel(transaction.type)}</PlainText>
         {note !== '' && (
-          <Text style={styles.note} numberOfLines={1} ellipsizeMode="tail">
+          <PlainText style={styles.note} numberOfLines={1} ellipsizeMode="tail">
             {note}
-          </Text>
+          </PlainText>
         )}
-        <Text style={styles.time}>{transactionTimeText(transaction)}</Text>
+        <PlainText style={styles.time}>{transactionTimeText(transaction)}</PlainText>
       </View>
-      <Text style={[styles.amount, { color: tint }]} testID={`${testID}-amount`}>
+      <PlainText
+        style={[styles.amount, income ? styles.amountIncome : styles.amountSpend]}
+        testID={`${testID}-amount`}
+      >
         {transactionAmountText(transaction.amount)}
-      </Text>
+      </PlainText>
     </View>
   );
 }
+
+// The toolkit's text look, given to the rows' plain texts: a row is drawn again and again while scrolling.
+const plain = {
+  textAlign: 'left',
+  ...appTheme.fonts.default,
+  color: appTheme.colors.onSurface,
+  writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+} as const;
 
 const styles = StyleSheet.create({
   searchCard: { padding: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   noMatch: { padding: 24, alignItems: 'center' },
   grey: { color: colors.textSecondary, textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.outlineVariant },
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
   badge: {
     width: 42,
@@ -156,9 +204,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  badgeIncome: { backgroundColor: withOpacity(colors.success, 0.12) },
+  badgeSpend: { backgroundColor: withOpacity(colors.danger, 0.12) },
   middle: { flex: 1 },
-  label: { fontWeight: '700', color: colors.textStrong },
-  note: { color: colors.textSecondary, fontSize: 12, marginTop: 2 },
-  time: { color: slate[400], fontSize: 11, marginTop: 2 },
-  amount: { fontWeight: '800', fontSize: 15 },
+  label: { ...plain, fontWeight: '700', color: colors.textStrong },
+  note: { ...plain, color: colors.textSecondary, fontSize: 12, marginTop: 2 },
+  time: { ...plain, color: slate[400], fontSize: 11, marginTop: 2 },
+  amount: { ...plain, fontWeight: '800', fontSize: 15 },
+  amountIncome: { color: colors.success },
+  amountSpend: { color: colors.danger },
 });
