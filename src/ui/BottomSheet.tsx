@@ -15,7 +15,6 @@ import {
   KeyboardAvoidingView,
   PanResponder,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -23,10 +22,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
+import { LayerFrame } from './LayerFrame';
 import { useAnyLayerOpen, useLayer } from './layers';
 import { useModalFocus } from './modalFocus';
 import { useStillMounted } from './useBusy';
@@ -80,7 +79,6 @@ export function BottomSheet({
   panelStyle,
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const available = Math.max(0, window.height - insets.top);
@@ -188,78 +186,62 @@ export function BottomSheet({
       : { height: available * fraction };
 
   return (
-    <Portal>
-      <View
-        ref={setRoot}
-        style={StyleSheet.absoluteFill}
-        pointerEvents={visible ? 'auto' : 'none'}
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-        testID={testID}
+    <LayerFrame
+      rootRef={setRoot}
+      visible={visible}
+      covered={covered}
+      opacity={slide}
+      onBackdropPress={dismissable ? requestClose : undefined}
+      testID={testID}
+    >
+      <KeyboardAvoidingView
+        style={styles.bottom}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+        pointerEvents="box-none"
       >
         <Animated.View
+          ref={panelRef}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          accessibilityViewIsModal
+          tabIndex={-1}
           style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: theme.colors.backdrop, opacity: slide },
+            styles.panel,
+            sizeStyle,
+            { paddingBottom: insets.bottom, transform: [{ translateY }] },
+            panelStyle,
           ]}
+          testID={`${testID}-panel`}
+          onLayout={(e) => handle.measured(e.nativeEvent.layout.height)}
         >
-          {/* Not a focus stop: the back button, Escape and the sheet's own buttons close it. */}
-          <Pressable
-            style={styles.fill}
-            onPress={dismissable ? requestClose : undefined}
-            accessible={false}
-            tabIndex={-1}
-            testID={`${testID}-backdrop`}
-          />
-        </Animated.View>
-        <KeyboardAvoidingView
-          style={styles.bottom}
-          behavior={Platform.OS === 'web' ? undefined : 'padding'}
-          pointerEvents="box-none"
-        >
-          <Animated.View
-            ref={panelRef}
-            role="dialog"
-            aria-modal
-            aria-label={title}
-            accessibilityViewIsModal
-            tabIndex={-1}
-            style={[
-              styles.panel,
-              sizeStyle,
-              { paddingBottom: insets.bottom, transform: [{ translateY }] },
-              panelStyle,
-            ]}
-            testID={`${testID}-panel`}
-            onLayout={(e) => handle.measured(e.nativeEvent.layout.height)}
-          >
-            {showHandle && (
-              <View
-                style={styles.handleArea}
-                {...handle.responder.panHandlers}
-                testID={`${testID}-handle`}
+          {showHandle && (
+            <View
+              style={styles.handleArea}
+              {...handle.responder.panHandlers}
+              testID={`${testID}-handle`}
+            >
+              <View style={styles.handle} />
+            </View>
+          )}
+          <SheetOpeningContext.Provider value={stillOpen}>
+            {scrollable ? (
+              <ScrollView
+                key={openingId}
+                style={fraction === undefined ? styles.fitScroll : styles.fill}
+                keyboardShouldPersistTaps="handled"
               >
-                <View style={styles.handle} />
+                {children}
+              </ScrollView>
+            ) : (
+              <View key={openingId} style={fraction === undefined ? undefined : styles.fill}>
+                {children}
               </View>
             )}
-            <SheetOpeningContext.Provider value={stillOpen}>
-              {scrollable ? (
-                <ScrollView
-                  key={openingId}
-                  style={fraction === undefined ? styles.fitScroll : styles.fill}
-                  keyboardShouldPersistTaps="handled"
-                >
-                  {children}
-                </ScrollView>
-              ) : (
-                <View key={openingId} style={fraction === undefined ? undefined : styles.fill}>
-                  {children}
-                </View>
-              )}
-            </SheetOpeningContext.Provider>
-          </Animated.View>
-        </KeyboardAvoidingView>
-      </View>
-    </Portal>
+          </SheetOpeningContext.Provider>
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </LayerFrame>
   );
 }
 

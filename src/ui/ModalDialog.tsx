@@ -12,15 +12,15 @@ import {
   Animated,
   Easing,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Portal, Surface, useTheme } from 'react-native-paper';
+import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LayerFrame } from './LayerFrame';
 import { useLayer } from './layers';
 import { useModalFocus } from './modalFocus';
 
@@ -92,47 +92,34 @@ export function ModalLayer({
 
   if (!rendered) return null;
   return (
-    <Portal>
+    <LayerFrame
+      rootRef={setRoot}
+      visible={visible}
+      covered={covered}
+      opacity={opacity}
+      onBackdropPress={close}
+      testID={testID}
+    >
       <View
-        ref={setRoot}
-        style={StyleSheet.absoluteFill}
-        pointerEvents={visible ? 'auto' : 'none'}
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-        testID={testID}
+        style={[styles.wrapper, { marginTop: top, marginBottom: bottom }, style]}
+        pointerEvents="box-none"
+        testID={`${testID}-wrapper`}
       >
-        {/* Not a focus stop: Escape, the back button and the layer's own buttons close it. */}
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity }]}
+        <Surface
+          ref={setPanel}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          accessibilityViewIsModal
+          tabIndex={-1}
+          style={[{ opacity }, styles.content, contentContainerStyle]}
+          testID={`${testID}-surface`}
+          container
         >
-          <Pressable
-            style={styles.fill}
-            onPress={close}
-            accessible={false}
-            tabIndex={-1}
-            testID={`${testID}-backdrop`}
-          />
-        </Animated.View>
-        <View
-          style={[styles.wrapper, { marginTop: top, marginBottom: bottom }, style]}
-          pointerEvents="box-none"
-          testID={`${testID}-wrapper`}
-        >
-          <Surface
-            ref={setPanel}
-            role="dialog"
-            aria-modal
-            aria-label={title}
-            accessibilityViewIsModal
-            tabIndex={-1}
-            style={[{ opacity }, styles.content, contentContainerStyle]}
-            testID={`${testID}-surface`}
-            container
-          >
-            {children}
-          </Surface>
-        </View>
+          {children}
+        </Surface>
       </View>
-    </Portal>
+    </LayerFrame>
   );
 }
 
@@ -174,7 +161,6 @@ export function ModalDialog({ style, children, ...props }: ModalDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   content: { backgroundColor: 'transparent', justifyContent: 'center' },
   dialog: {
