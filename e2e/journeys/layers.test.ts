@@ -263,6 +263,13 @@ test('management completes a task, picks a gate pass reason and a custom attenda
     id(gate, 'gate-pass-reason-menu-view'),
     { cancel: id(gate, 'gate-pass-reason-option-2') },
   );
+  // The time picker over the sheet: Escape closes it alone.
+  await checkLayer(
+    gate,
+    'layers-gate-pass-time',
+    id(gate, 'gate-pass-change-time'),
+    gate.getByRole('dialog', { name: 'Select time' }),
+  );
   if (process.env.E2E_A11Y !== 'report') {
     assert.equal(await id(gate, 'gate-pass-note').inputValue(), 'Nüfus müdürlüğü randevusu');
   }

@@ -11,6 +11,7 @@ import type {
 } from 'react-native-paper-dates';
 
 // Not the kit's index: this module is loaded with the first picker, apart from the app.
+import { hideOutside } from '../ui/hideOutside';
 import { useLayer } from '../ui/layers';
 import { ModalLayer } from '../ui/ModalDialog';
 
@@ -110,11 +111,75 @@ function useTypedDateNames(visible: boolean, panel: View | null) {
   }, [visible, panel]);
 }
 
-/** The toolkit's time picker, counted as the top layer while open so that Escape and back reach it alone. */
+/**
+ * The toolkit's time picker, counted as the top layer while open so that Escape and back reach it
+ * alone. On web its dialog is named by its heading and the page behind is hidden.
+ */
 export function TimePickerModal(props: ComponentProps<typeof TimePickerModalType>) {
-  // The picker closes itself on Escape and the back button.
+  // The picker closes itself on Escape and the back button, and keeps the focus in.
   useLayer(props.visible === true);
+  useWebTimeDialog(props.visible === true, props.label ?? TIME_TITLE, [
+    getTranslation(props.locale, 'hour'),
+    getTranslation(props.locale, 'minute'),
+  ]);
   return <ToolkitTimePickerModal {...props} />;
+}
+
+// The toolkit picker's own heading when it is given none.
+const TIME_TITLE = 'Select time';
+
+/**
+ * Web: the toolkit's modal draws a dialog without a name, in a portal of its own a frame or two after
+ * it opens. The newest dialog that was not there before is named and everything beside it hidden; its
+ * backdrop leaves the tab order (Escape closes it), and the hour and minute fields and the buttons
+ * over them that switch the clock are named, again whenever the picker redraws them.
+ */
+function useWebTimeDialog(open: boolean, name: string, fields: readonly string[]) {
+  const [hour, minute] = fields;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return undefined;
+    const dialogs = () => Array.from(document.querySelectorAll('[role="dialog"]'));
+    const before = new Set(dialogs());
+    let restore: (() => void) | undefined;
+    let observer: MutationObserver | undefined;
+    let frame = 0;
+    const nameParts = (dialog: HTMLElement) => {
+      Array.from(dialog.querySelectorAll('input')).forEach((input, i) => {
+        const label = [hour, minute][i];
+        if (label === undefined) return;
+        if (!input.hasAttribute('aria-label')) input.setAttribute('aria-label', label);
+        for (const over of Array.from(input.parentElement?.children ?? [])) {
+          if (over !== input && over.getAttribute('tabindex') === '0') {
+            over.setAttribute('role', 'button');
+            over.setAttribute('aria-label', label);
+          }
+        }
+      });
+    };
+    const find = () => {
+      const dialog = dialogs()
+        .reverse()
+        .find((d) => !before.has(d));
+      if (!(dialog instanceof HTMLElement)) {
+        frame = requestAnimationFrame(find);
+        return;
+      }
+      dialog.setAttribute('aria-label', name);
+      restore = hideOutside(dialog);
+      const backdrop = dialog.querySelector('[tabindex="0"]:empty');
+      backdrop?.setAttribute('tabindex', '-1');
+      backdrop?.setAttribute('aria-hidden', 'true');
+      nameParts(dialog);
+      observer = new MutationObserver(() => nameParts(dialog));
+      observer.observe(dialog, { childList: true, subtree: true });
+    };
+    find();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+      restore?.();
+    };
+  }, [open, name, hour, minute]);
 }
 
 const styles = StyleSheet.create({
