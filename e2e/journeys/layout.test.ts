@@ -351,6 +351,12 @@ test('the app bar casts a shadow only while content is under it', async () => {
 test('small controls keep their drawing and take a 48 dp touch area', async () => {
   const page = await openApp(browser, 'login');
   await signIn(page, 'ogrenci');
+  await page.getByTestId('dashboard-announcements-all').waitFor();
+  await screenshot(page, 'layout-touch-home');
+  assert.deepEqual(
+    await smallTouchAreas(page, ['home-bell', 'home-logout', 'dashboard-announcements-all']),
+    [],
+  );
   await page.getByTestId('home-qr').click();
   await page.getByTestId('qr-refresh').waitFor();
   assert.deepEqual(await smallTouchAreas(page, ['qr-close', 'qr-refresh']), []);

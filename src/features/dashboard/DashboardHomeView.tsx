@@ -12,7 +12,7 @@ import {
   walletProvider,
 } from '../../core/data/studentProviders';
 import { useCurrentSession } from '../../core/session/authController';
-import { colors, RefreshableScrollView } from '../../ui';
+import { colors, RefreshableScrollView, touchPadding } from '../../ui';
 import { AnnouncementsFeed } from './AnnouncementsFeed';
 import {
   dashboardTitle,
@@ -104,9 +104,8 @@ export function DashboardHomeView({
         <Pressable
           onPress={() => onNavigate('announcements')}
           accessibilityRole="link"
-          style={styles.link}
-          // Drawn about 43 x 23: the touch area reaches 48 dp each way.
-          hitSlop={LINK_SLOP}
+          // Drawn about 43 x 23: the touch area reaches 48 dp each way, on web too.
+          style={styles.linkTouch}
           testID="dashboard-announcements-all"
         >
           <Text style={styles.linkText}>Tümü</Text>
@@ -134,8 +133,6 @@ function StaffOverview({
   );
 }
 
-const LINK_SLOP = { top: 13, bottom: 13, left: 3, right: 3 };
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   // The bottom room keeps the last card clear of the shell's bottom bar.
@@ -148,6 +145,6 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginBottom: 12,
   },
-  link: { paddingVertical: 4, paddingHorizontal: 4 },
-  linkText: { color: colors.primary, fontSize: 13, fontWeight: '600' },
+  linkTouch: touchPadding(23, 43),
+  linkText: { color: colors.primary, fontSize: 13, fontWeight: '600', padding: 4 },
 });

@@ -12,6 +12,7 @@ import { authControllerProvider } from '../../core/session/authController';
 import { smartBoardSessionProvider } from '../../core/session/smartBoardSession';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { useOpenedOnce } from '../../ui/useOpenedOnce';
+import { touchPadding } from '../../ui/a11y';
 import { Tooltip } from '../../ui/Tooltip';
 import { GradientBox } from '../../ui/GradientBox';
 import { HomePages } from './homePages';
@@ -38,8 +39,9 @@ const StudentQrDialog = lazyScreen(
 export const PRIMARY = brand.blue;
 const DARK = slate[900];
 // Touch areas of at least 48 dp around the smaller drawn controls.
-const SQUARE_SLOP = 5;
 const SWITCH_SLOP = { top: 11, bottom: 11 };
+// The bell's and sign-out's drawn squares.
+const SQUARE = 38;
 
 /** The first letter of a first name in upper case, "Ö" for an empty one. */
 export function initialOf(firstName: string): string {
@@ -227,18 +229,19 @@ function NotificationsBell() {
       <Tooltip title="Bildirimler">
         <Pressable
           onPress={() => setOpen(true)}
-          style={[styles.square, styles.bell]}
+          style={styles.squareTouch}
           accessibilityLabel={unread > 0 ? `Bildirimler: ${unread} okunmamış` : 'Bildirimler'}
           testID="home-bell"
           accessibilityRole="button"
-          hitSlop={SQUARE_SLOP}
         >
-          <MaterialIcons name="notifications-none" size={22} color={slate[700]} />
-          {unread > 0 ? (
-            <Badge size={16} style={styles.count} testID="home-bell-badge">
-              {unread}
-            </Badge>
-          ) : null}
+          <View style={[styles.square, styles.bell]}>
+            <MaterialIcons name="notifications-none" size={22} color={slate[700]} />
+            {unread > 0 ? (
+              <Badge size={16} style={styles.count} testID="home-bell-badge">
+                {unread}
+              </Badge>
+            ) : null}
+          </View>
         </Pressable>
       </Tooltip>
       <NotificationsSheet visible={open} onDismiss={() => setOpen(false)} />
@@ -261,13 +264,14 @@ function LogoutButton() {
       <Tooltip title="Çıkış Yap">
         <Pressable
           onPress={() => setAsking(true)}
-          style={[styles.square, styles.logout]}
+          style={styles.squareTouch}
           accessibilityLabel="Çıkış Yap"
           testID="home-logout"
           accessibilityRole="button"
-          hitSlop={SQUARE_SLOP}
         >
-          <MaterialIcons name="power-settings-new" size={20} color={red[600]} />
+          <View style={[styles.square, styles.logout]}>
+            <MaterialIcons name="power-settings-new" size={20} color={red[600]} />
+          </View>
         </Pressable>
       </Tooltip>
       <ModalDialog
@@ -349,9 +353,11 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: red[500],
   },
+  // The 48 dp touch area around the 38 dp square, on web too (it ignores hitSlop).
+  squareTouch: touchPadding(SQUARE, SQUARE),
   square: {
-    width: 38,
-    height: 38,
+    width: SQUARE,
+    height: SQUARE,
     borderRadius: 12,
     borderWidth: 1,
     alignItems: 'center',
