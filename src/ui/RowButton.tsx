@@ -1,19 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import {
   Platform,
   Pressable,
   StyleSheet,
   Text,
-  View,
   type PressableStateCallbackType,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { appTheme } from '../core/theme';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Glyph, glyphFont } from './Glyph';
+import type { IconName } from './icons';
 
 interface RowButtonProps {
   /** Filled with `color`, or outlined in it. */
@@ -27,6 +25,8 @@ interface RowButtonProps {
   testID: string;
   /** Corners other than the toolkit's pill. */
   radius?: number;
+  /** Where the button sits in its row (a margin), not its look. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -44,15 +44,10 @@ export function RowButton({
   disabled = false,
   testID,
   radius = RADIUS,
+  style,
 }: RowButtonProps) {
-  const outlined = mode === 'outlined';
-  const ink = disabled ? DISABLED_INK : textColor;
-  const box: ViewStyle = {
-    borderRadius: radius,
-    ...(outlined
-      ? { borderWidth: 1, borderColor: disabled ? DISABLED_FILL : color }
-      : { backgroundColor: disabled ? DISABLED_FILL : color }),
-  };
+  const look = lookOf(mode, disabled ? DISABLED_FILL : color, radius);
+  const ink = inkOf(disabled ? DISABLED_INK : textColor);
   return (
     <Pressable
       onPress={onPress}
@@ -63,20 +58,17 @@ export function RowButton({
       style={({ pressed, hovered }: PressableStateCallbackType & { hovered?: boolean }) =>
         [
           styles.button,
-          box,
+          look,
           disabled ? styles.off : styles.on,
           (pressed || hovered === true) && styles.pressed,
+          style,
         ] as StyleProp<ViewStyle>
       }
     >
-      <View style={styles.content}>
-        {icon !== undefined && (
-          <MaterialIcons name={icon} size={ICON} color={ink} style={styles.icon} />
-        )}
-        <Text selectable={false} numberOfLines={1} style={[styles.label, { color: ink }]}>
-          {label}
-        </Text>
-      </View>
+      {icon !== undefined && <Glyph name={icon} style={ink.icon} />}
+      <Text selectable={false} numberOfLines={1} style={ink.label}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -87,17 +79,50 @@ const ICON = 18;
 const DISABLED_FILL = colors.surfaceDisabled;
 const DISABLED_INK = colors.onSurfaceDisabled;
 
+// The few looks a list's buttons take, each made once: a row's style is then no new object to resolve.
+const looks = new Map<string, ViewStyle>();
+function lookOf(mode: RowButtonProps['mode'], color: string, radius: number): ViewStyle {
+  const key = `${mode} ${color} ${radius}`;
+  let look = looks.get(key);
+  if (look === undefined) {
+    const box: ViewStyle =
+      mode === 'outlined'
+        ? { borderRadius: radius, borderWidth: 1, borderColor: color }
+        : { borderRadius: radius, backgroundColor: color };
+    look = StyleSheet.create({ box }).box;
+    looks.set(key, look);
+  }
+  return look;
+}
+
+const inks = new Map<string, { icon: TextStyle; label: TextStyle }>();
+function inkOf(color: string): { icon: TextStyle; label: TextStyle } {
+  let ink = inks.get(color);
+  if (ink === undefined) {
+    ink = StyleSheet.create({
+      icon: { ...glyphFont, fontSize: ICON, color, marginLeft: 8 },
+      label: { ...label, color },
+    });
+    inks.set(color, ink);
+  }
+  return ink;
+}
+
+const label: TextStyle = {
+  ...fonts.labelLarge,
+  textAlign: 'center',
+  marginVertical: 10,
+  marginHorizontal: 8,
+};
+
 const styles = StyleSheet.create({
-  button: { overflow: 'hidden' },
+  button: {
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   on: Platform.OS === 'web' ? ({ cursor: 'pointer' } as ViewStyle) : {},
   off: Platform.OS === 'web' ? ({ cursor: 'auto' } as ViewStyle) : {},
   pressed: { opacity: 0.85 },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { marginLeft: 8 },
-  label: {
-    ...fonts.labelLarge,
-    textAlign: 'center',
-    marginVertical: 10,
-    marginHorizontal: 8,
-  },
 });

@@ -26,3 +26,4 @@ export * from './SearchFilterBar';
 export * from './IconButton';
 export * from './Spinner';
 export * from './RowButton';
+export * from './Glyph';

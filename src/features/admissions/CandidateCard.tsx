@@ -1,13 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { member, isJsonObject } from '../../core/models/json';
 import {
   amber,
   AnchoredMenu,
+  centredIn,
   colors,
   emerald,
+  Glyph,
+  glyphFont,
   material,
   RowButton,
   sky,
@@ -59,29 +61,20 @@ export function CandidateCard({
   const followUp = lastNote === null ? '' : textOf(lastNote, 'nextFollowUpDate');
 
   return (
-    <View
-      style={[
-        styles.card,
-        { borderColor: status === 6 ? material.green[200] : material.grey[200] },
-      ]}
-    >
+    <View style={[styles.card, status === 6 ? styles.cardEnrolled : styles.cardOpen]}>
       {/* The details open from the candidate's text; the actions below are controls of their own. */}
       <Pressable onPress={onOpen} accessibilityRole="button" testID={testID}>
         <View style={styles.topRow}>
-          <View style={styles.avatar}>
-            <Text style={styles.avatarText}>{avatarLetter(name)}</Text>
-          </View>
+          <Text style={styles.avatar}>{avatarLetter(name)}</Text>
           <View style={styles.nameBox}>
             <Text style={styles.name} testID={`${testID}-name`}>
               {name}
             </Text>
             {grade !== '' && <Text style={styles.grade}>{grade}</Text>}
           </View>
-          <View style={[styles.badge, { backgroundColor: look.fill }]}>
-            <Text style={[styles.badgeText, { color: look.color }]} testID={`${testID}-stage`}>
-              {textOf(candidate, 'statusName', 'Yeni Başvuru')}
-            </Text>
-          </View>
+          <Text style={[styles.badge, badgeLook(look)]} testID={`${testID}-stage`}>
+            {textOf(candidate, 'statusName', 'Yeni Başvuru')}
+          </Text>
         </View>
         <View style={styles.parentBox}>
           <Text
@@ -90,7 +83,7 @@ export function CandidateCard({
           >{`Veli: ${textOf(candidate, 'parentName', 'Veli')}`}</Text>
           {phone !== '' && (
             <View style={styles.phone}>
-              <MaterialIcons name="phone" size={14} color={colors.textSecondary} />
+              <Glyph name="phone" style={styles.phoneIcon} />
               <Text style={styles.phoneText}>{phone}</Text>
             </View>
           )}
@@ -100,16 +93,20 @@ export function CandidateCard({
             {notes}
           </Text>
         )}
-        {lastNote !== null && (
-          <View style={styles.lastNote} testID={`${testID}-last`}>
-            <Text style={styles.lastNoteText} numberOfLines={1}>
+        {lastNote !== null &&
+          (followUp === '' ? (
+            <Text style={styles.lastNoteLine} numberOfLines={1} testID={`${testID}-last`}>
               {`Son Not: ${textOf(lastNote, 'summaryNote')}`}
             </Text>
-            {followUp !== '' && <Text style={styles.followUp}>{`Takip: ${followUp}`}</Text>}
-          </View>
-        )}
+          ) : (
+            <View style={styles.lastNote} testID={`${testID}-last`}>
+              <Text style={styles.lastNoteText} numberOfLines={1}>
+                {`Son Not: ${textOf(lastNote, 'summaryNote')}`}
+              </Text>
+              <Text style={styles.followUp}>{`Takip: ${followUp}`}</Text>
+            </View>
+          ))}
       </Pressable>
-      <View style={styles.divider} />
       <View style={styles.actions}>
         <RowButton
           mode="outlined"
@@ -135,7 +132,7 @@ export function CandidateCard({
               testID={`${testID}-stage-menu`}
             >
               <Text style={styles.stageBoxText}>Aşama</Text>
-              <MaterialIcons name="arrow-drop-down" size={18} color={colors.textSecondary} />
+              <Glyph name="arrow-drop-down" style={styles.stageIcon} />
             </Pressable>
           }
         >
@@ -151,7 +148,6 @@ export function CandidateCard({
             />
           ))}
         </AnchoredMenu>
-        <View style={styles.spacer} />
         {status !== 6 && (
           <RowButton
             mode="contained"
@@ -160,6 +156,7 @@ export function CandidateCard({
             label="Kayıt Yap"
             onPress={() => onConvert(id, name)}
             disabled={busy}
+            style={styles.atEnd}
             testID={`${testID}-convert`}
           />
         )}
@@ -171,23 +168,47 @@ export function CandidateCard({
 // The width the name keeps beside its stage badge; a longer stage name goes to a line of its own.
 const NAME_BASIS = 140;
 
+const lastNoteBox = { marginTop: 8, padding: 8, borderRadius: 8, backgroundColor: amber[100] };
+const lastNoteText = { fontSize: 12, color: amber[800] };
+
+// The stage badges' looks, made once per stage colour rather than per card.
+const badgeLooks = new Map<string, TextStyle>();
+function badgeLook(look: { color: string; fill: string }): TextStyle {
+  const key = `${look.color} ${look.fill}`;
+  let made = badgeLooks.get(key);
+  if (made === undefined) {
+    made = StyleSheet.create({ look: { color: look.color, backgroundColor: look.fill } }).look;
+    badgeLooks.set(key, made);
+  }
+  return made;
+}
+
 const styles = StyleSheet.create({
   card: { padding: 14, borderRadius: 16, borderWidth: 1, backgroundColor: colors.white },
+  cardEnrolled: { borderColor: material.green[200] },
+  cardOpen: { borderColor: material.grey[200] },
   topRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   avatar: {
     width: 40,
-    height: 40,
+    ...centredIn(40),
     borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: sky[100],
+    fontSize: 16,
+    fontWeight: '800',
+    color: ACCENT,
   },
-  avatarText: { fontSize: 16, fontWeight: '800', color: ACCENT },
   nameBox: { flexGrow: 1, flexShrink: 1, flexBasis: NAME_BASIS },
   name: { fontSize: 15, fontWeight: '700', color: colors.textDark },
   grade: { fontSize: 12, color: colors.textSecondary },
-  badge: { maxWidth: '100%', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
-  badgeText: { fontSize: 11, fontWeight: '700' },
+  badge: {
+    maxWidth: '100%',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 8,
+    flexShrink: 0,
+    fontSize: 11,
+    fontWeight: '700',
+  },
   parentBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -199,13 +220,24 @@ const styles = StyleSheet.create({
   },
   parent: { flex: 1, fontSize: 13, color: colors.textStrong },
   phone: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  phoneIcon: { ...glyphFont, fontSize: 14, color: colors.textSecondary },
   phoneText: { fontSize: 12, color: colors.textSecondary },
   notes: { marginTop: 8, fontSize: 12, fontStyle: 'italic', color: colors.textSecondary },
-  lastNote: { marginTop: 8, padding: 8, borderRadius: 8, backgroundColor: amber[100] },
-  lastNoteText: { fontSize: 12, color: amber[800] },
+  lastNote: lastNoteBox,
+  lastNoteText,
+  // A last note without a follow-up: its box and line as one text.
+  lastNoteLine: { ...lastNoteBox, ...lastNoteText },
   followUp: { marginTop: 2, fontSize: 11, fontWeight: '600', color: amber[700] },
-  divider: { height: 1, marginVertical: 10, backgroundColor: material.grey[200] },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The line above the actions, 10 dp from the text above and from the buttons.
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 10,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: material.grey[200],
+  },
   stageBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -217,6 +249,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   stageBoxText: { fontSize: 13, color: colors.textStrong },
+  stageIcon: { ...glyphFont, fontSize: 18, color: colors.textSecondary },
   disabled: { opacity: 0.5 },
-  spacer: { flex: 1 },
+  // The enrolment button keeps to the row's end.
+  atEnd: { marginLeft: 'auto' },
 });

@@ -10,12 +10,15 @@ import { clock } from '../../platform/clock';
 import {
   amber,
   AsyncView,
+  centredIn,
   type ChipLook,
   colors,
   emerald,
   EmptyView,
   FilterChip,
   formatDateLong,
+  Glyph,
+  glyphFont,
   formatTime,
   type IconName,
   LIST_WINDOWS,
@@ -343,17 +346,15 @@ const EventCard = memo(function EventCard({
   const at = row.occurredAtUtc.toLocal();
   return (
     <View style={styles.card} testID={`attendance-row-${index}`}>
-      <View style={[styles.cardIcon, kindStyle.icon]}>
-        <MaterialIcons name={kind.icon} size={22} color={kind.color} />
-      </View>
+      <Glyph name={kind.icon} style={kindStyle.icon} />
       <View style={styles.cardBody}>
         <Text style={styles.cardTitle} numberOfLines={1}>
           {kind.title}
         </Text>
         <View style={styles.cardLine}>
-          <MaterialIcons name="calendar-today" size={12} color={colors.textSecondary} />
+          <Glyph name="calendar-today" style={styles.cardLineIcon} />
           <Text style={styles.cardDate}>{formatDateLong(at)}</Text>
-          <MaterialIcons name="access-time" size={12} color={colors.textSecondary} />
+          <Glyph name="access-time" style={styles.cardLineIcon} />
           <Text style={styles.cardTime}>{formatTime(at)}</Text>
         </View>
       </View>
@@ -366,7 +367,18 @@ const EventCard = memo(function EventCard({
 });
 
 // The looks' colours as styles made once, not per card.
-const KIND_STYLES = lookStyles(EVENT_LOOKS, (look) => ({ icon: { backgroundColor: look.fill } }));
+// The kind's icon is its tinted square too: one text.
+const KIND_STYLES = lookStyles(EVENT_LOOKS, (look) => ({
+  icon: {
+    width: 44,
+    ...centredIn(44),
+    borderRadius: 12,
+    ...glyphFont,
+    fontSize: 22,
+    color: look.color,
+    backgroundColor: look.fill,
+  },
+}));
 const EVALUATION_STYLES = lookStyles(EVALUATION_LOOKS, (look) => ({
   badge: { backgroundColor: look.fill, borderColor: withOpacity(look.color, 0.3) },
   dot: { backgroundColor: look.color },
@@ -428,16 +440,10 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 10,
   },
-  cardIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   cardBody: { flex: 1, marginHorizontal: 12 },
   cardTitle: { fontSize: 14, fontWeight: '700', color: colors.textStrong },
   cardLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, marginTop: 4 },
+  cardLineIcon: { ...glyphFont, fontSize: 12, color: colors.textSecondary },
   cardDate: { fontSize: 12, color: colors.textSecondary, marginRight: 8 },
   cardTime: { fontSize: 12, color: colors.textStrong, fontWeight: '700' },
   badge: {

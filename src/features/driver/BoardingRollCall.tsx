@@ -6,9 +6,12 @@ import {
   touchPadding,
   IconButton,
   blue,
+  centredIn,
   chosenState,
   colors,
   emerald,
+  Glyph,
+  glyphFont,
   green,
   LIST_WINDOWS,
   type PageListProps,
@@ -204,13 +207,11 @@ const StudentRow = memo(function StudentRow({
       style={[styles.row, boarded ? styles.rowBoarded : styles.rowWaiting]}
       testID={`roll-call-row-${id}`}
     >
-      <View style={[styles.avatar, boarded ? styles.avatarBoarded : styles.avatarWaiting]}>
-        {boarded ? (
-          <MaterialIcons name="check" size={22} color={colors.white} />
-        ) : (
-          <Text style={styles.avatarText}>{avatarLetter(name)}</Text>
-        )}
-      </View>
+      {boarded ? (
+        <Glyph name="check" style={styles.avatarBoarded} />
+      ) : (
+        <Text style={styles.avatarWaiting}>{avatarLetter(name)}</Text>
+      )}
       <View style={styles.rowText}>
         <Text style={boarded ? styles.nameBoarded : styles.name}>{name}</Text>
         <Text style={styles.line}>
@@ -219,7 +220,7 @@ const StudentRow = memo(function StudentRow({
         </Text>
         {student.address !== '' ? (
           <View style={styles.address}>
-            <MaterialIcons name="location-on" size={13} color={colors.textSecondary} />
+            <Glyph name="location-on" style={styles.addressIcon} />
             <Text style={styles.addressText} numberOfLines={1} ellipsizeMode="tail">
               {student.address}
             </Text>
@@ -262,6 +263,8 @@ const StudentRow = memo(function StudentRow({
     </View>
   );
 });
+
+const avatar = { width: 42, ...centredIn(42), borderRadius: 21 };
 
 const styles = StyleSheet.create({
   column: { gap: 10 },
@@ -316,21 +319,27 @@ const styles = StyleSheet.create({
   },
   rowBoarded: { backgroundColor: green[50], borderColor: GREEN },
   rowWaiting: { backgroundColor: colors.white, borderColor: colors.border },
-  avatar: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
+  // The avatar circle and what it shows, as one text.
+  avatarBoarded: {
+    ...avatar,
+    ...glyphFont,
+    backgroundColor: GREEN,
+    color: colors.white,
+    fontSize: 22,
   },
-  avatarBoarded: { backgroundColor: GREEN },
-  avatarWaiting: { backgroundColor: blue[100] },
-  avatarText: { color: blue[700], fontWeight: '800', fontSize: 17 },
+  avatarWaiting: {
+    ...avatar,
+    backgroundColor: blue[100],
+    color: blue[700],
+    fontWeight: '800',
+    fontSize: 17,
+  },
   rowText: { flex: 1, gap: 2 },
   name: { fontWeight: '700', fontSize: 15, color: colors.textDark },
   nameBoarded: { fontWeight: '700', fontSize: 15, color: emerald[900] },
   line: { color: colors.textSecondary, fontSize: 12 },
   address: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  addressIcon: { ...glyphFont, fontSize: 13, color: colors.textSecondary },
   addressText: { flex: 1, color: colors.textSecondary, fontSize: 12 },
   boardedEnd: { flexDirection: 'row', alignItems: 'center' },
   badgeColumn: { alignItems: 'center', gap: 2 },

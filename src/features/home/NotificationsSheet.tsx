@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type TextStyle,
+} from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
 import { notificationsProvider } from '../../core/data/accountProviders';
@@ -8,9 +15,12 @@ import type { AppNotificationItem } from '../../core/models/account';
 import { parentApiProvider } from '../../core/network/parentApi';
 import {
   BottomSheet,
+  centredIn,
   colors,
   EmptyView,
   errorText,
+  Glyph,
+  glyphFont,
   type IconName,
   LIST_WINDOWS,
   LoadingView,
@@ -226,14 +236,11 @@ const NotificationCard = memo(function NotificationCard({
       accessibilityRole="button"
       testID={`notification-${item.id}`}
     >
-      <View style={[styles.typeBadge, badgeFill(look.color)]}>
-        <MaterialIcons
-          name={look.icon}
-          size={22}
-          color={look.color}
-          testID={`notification-${item.id}-icon`}
-        />
-      </View>
+      <Glyph
+        name={look.icon}
+        style={typeBadge(look.color)}
+        testID={`notification-${item.id}-icon`}
+      />
       <View style={styles.cardText}>
         <View style={styles.titleRow}>
           <Text style={[styles.title, unread ? styles.titleUnread : styles.titleRead]}>
@@ -248,15 +255,25 @@ const NotificationCard = memo(function NotificationCard({
   );
 });
 
-// The type badges' fills, made once per colour rather than per card.
-const badgeFills = new Map<string, { backgroundColor: string }>();
-function badgeFill(color: string) {
-  let fill = badgeFills.get(color);
-  if (fill === undefined) {
-    fill = { backgroundColor: withOpacity(color, 0.12) };
-    badgeFills.set(color, fill);
+// The type badges (the tinted circle and its icon, one text), made once per colour rather than per card.
+const typeBadges = new Map<string, TextStyle>();
+function typeBadge(color: string): TextStyle {
+  let badge = typeBadges.get(color);
+  if (badge === undefined) {
+    badge = StyleSheet.create({
+      badge: {
+        width: 44,
+        ...centredIn(44),
+        borderRadius: 22,
+        ...glyphFont,
+        fontSize: 22,
+        color,
+        backgroundColor: withOpacity(color, 0.12),
+      },
+    }).badge;
+    typeBadges.set(color, badge);
   }
-  return fill;
+  return badge;
 }
 
 const DATE_LINE = 16;
@@ -284,13 +301,6 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
   },
   cardRead: { backgroundColor: colors.white, borderColor: material.grey[200], borderWidth: 1 },
-  typeBadge: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   cardText: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 15, color: colors.textDark },

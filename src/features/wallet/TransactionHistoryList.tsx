@@ -1,14 +1,22 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { I18nManager, Text as PlainText, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  I18nManager,
+  Text as PlainText,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appTheme } from '../../core/theme';
 import type { WalletTransaction } from '../../core/models/payments';
 import {
   cardSegment,
+  centredIn,
   colors,
   FilterChip,
+  Glyph,
+  glyphFont,
   LIST_WINDOWS,
   type PageListProps,
   RefreshableList,
@@ -132,8 +140,11 @@ const TransactionRow = memo(function TransactionRow({
 }) {
   return (
     <View style={cardSegment(index, count)}>
-      {index > 0 && <View style={styles.divider} />}
-      <TransactionItemTile transaction={transaction} testID={`transaction-${index}`} />
+      <TransactionItemTile
+        transaction={transaction}
+        divided={index > 0}
+        testID={`transaction-${index}`}
+      />
     </View>
   );
 }, sameRow);
@@ -148,21 +159,25 @@ function sameRow(
   return a.transaction === b.transaction && a.index === b.index && lastA === lastB;
 }
 
+/** A movement's line; `divided`: the line above it that parts it from the one before. */
 function TransactionItemTile({
   transaction,
+  divided,
   testID,
 }: {
   transaction: WalletTransaction;
+  divided: boolean;
   testID: string;
 }) {
   const income = transaction.amount >= 0;
-  const tint = income ? colors.success : colors.danger;
   const note = transaction.note ?? '';
   return (
-    <View style={styles.row} testID={testID}>
-      <View style={[styles.badge, income ? styles.badgeIncome : styles.badgeSpend]}>
-        <MaterialIcons name={income ? 'arrow-downward' : 'shopping-bag'} size={20} color={tint} />
-      </View>
+    <View style={divided ? styles.rowDivided : styles.row} testID={testID}>
+      {income ? (
+        <Glyph name="arrow-downward" style={styles.badgeIncome} />
+      ) : (
+        <Glyph name="shopping-bag" style={styles.badgeSpend} />
+      )}
       <View style={styles.middle}>
         <PlainText style={styles.label}>{transactionTypeLabel(transaction.type)}</PlainText>
         {note !== '' && (
@@ -190,22 +205,33 @@ const plain = {
   writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
 } as const;
 
+const row = { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 } as const;
+const badge = {
+  width: 42,
+  ...centredIn(42),
+  borderRadius: 12,
+  ...glyphFont,
+  fontSize: 20,
+};
+
 const styles = StyleSheet.create({
   searchCard: { padding: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   noMatch: { padding: 24, alignItems: 'center' },
   grey: { color: colors.textSecondary, textAlign: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.outlineVariant },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
-  badge: {
-    width: 42,
-    height: 42,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
+  row,
+  rowDivided: {
+    ...row,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: appTheme.colors.outlineVariant,
   },
-  badgeIncome: { backgroundColor: withOpacity(colors.success, 0.12) },
-  badgeSpend: { backgroundColor: withOpacity(colors.danger, 0.12) },
+  // The kind's icon is its tinted square too: one text.
+  badgeIncome: {
+    ...badge,
+    color: colors.success,
+    backgroundColor: withOpacity(colors.success, 0.12),
+  },
+  badgeSpend: { ...badge, color: colors.danger, backgroundColor: withOpacity(colors.danger, 0.12) },
   middle: { flex: 1 },
   label: { ...plain, fontWeight: '700', color: colors.textStrong },
   note: { ...plain, color: colors.textSecondary, fontSize: 12, marginTop: 2 },
