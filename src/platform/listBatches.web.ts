@@ -8,7 +8,7 @@ const WAITING = Symbol('sliced batch waiting since');
 // A sliced batch that has waited this long is drawn at once instead: other updates come first (a
 // pointer resting over the list changes its rows' hover state as they pass under it), and a list
 // that falls behind a fling shows blank rows.
-const PATIENCE_MS = 200;
+const PATIENCE_MS = 400;
 
 /**
  * Lets the browser draw frames while a long list adds a batch of rows. The list (react-native-web's
