@@ -18,7 +18,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { sliceListBatches } from '../platform/listBatches';
 import { colors } from './colors';
+
+// A batch of rows must not hold up the frames of a scroll in the browser.
+sliceListBatches();
 
 /**
  * How many rows a long list draws around the screen: the first screenful, then about five screens
