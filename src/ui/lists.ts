@@ -57,8 +57,8 @@ const listWindow = (
 
 /**
  * The long lists' windows, chosen with `npm run bench:lists` at a phone's pace: the first screen or
- * so, then batches of about a screen (one batch is one task: 50 rows took up to a second), in a window
- * of five screens above and below. Smaller batches or windows measured worse: the list then draws
+ * so, then batches of about a screen (50 rows took up to a second to draw), in a window of five
+ * screens above and below. Smaller batches or windows measured worse: the list then draws
  * on every frame of a fling, and almost every frame comes late. FlashList (2.0.2, with draw
  * distances of 100-1,000 px) measured no better on web: it has no long batches, but it draws again
  * whenever a row enters or leaves its window, so it too draws on almost every frame of a fling, and
