@@ -97,12 +97,17 @@ async function show(browser: Browser, list: LongList, count: number): Promise<Sh
   return { ms: Date.now() - started, page };
 }
 
-/** The element count once it has not changed for half a second (the list draws in batches). */
+/**
+ * The element count once it has not changed for a second and a half (the list draws in batches, and
+ * a batch rendered in slices can take a second to land).
+ */
 async function settledNodes(page: Page): Promise<number> {
   let last = -1;
-  for (let i = 0; i < 40; i++) {
+  let same = 0;
+  for (let i = 0; i < 60; i++) {
     const now = await page.evaluate(() => document.getElementsByTagName('*').length);
-    if (now === last) return now;
+    same = now === last ? same + 1 : 0;
+    if (same === 3) return now;
     last = now;
     await page.waitForTimeout(500);
   }
