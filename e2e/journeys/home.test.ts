@@ -27,6 +27,11 @@ for (const [user, slots] of Object.entries(SLOTS)) {
     await page.getByTestId('home-frame').waitFor();
     for (const key of slots) await page.getByTestId(`bottom-slot-${key}`).waitFor();
     await page.getByTestId(`bottom-slot-${slots[1]}`).click();
+    // The screen's code arrives on the first visit: audited once it has replaced the home page.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="home-title"]')?.textContent !== 'Ana Sayfa',
+    );
+    await page.waitForLoadState('networkidle');
     await screenshot(page, `home-${user}`);
     assert.notEqual(await page.getByTestId('home-title').textContent(), 'Ana Sayfa');
   });
