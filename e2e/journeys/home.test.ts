@@ -31,7 +31,6 @@ for (const [user, slots] of Object.entries(SLOTS)) {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="home-title"]')?.textContent !== 'Ana Sayfa',
     );
-    await page.waitForLoadState('networkidle');
     await screenshot(page, `home-${user}`);
     assert.notEqual(await page.getByTestId('home-title').textContent(), 'Ana Sayfa');
   });
