@@ -27,7 +27,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from './colors';
 import { LayerFrame } from './LayerFrame';
 import { useAnyLayerOpen, useLayer } from './layers';
-import { useModalFocus } from './modalFocus';
+import { modalPanel, useModalFocus } from './modalFocus';
 import { useStillMounted } from './useBusy';
 import { slate } from './palette';
 
@@ -201,11 +201,7 @@ export function BottomSheet({
       >
         <Animated.View
           ref={panelRef}
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          accessibilityViewIsModal
-          tabIndex={-1}
+          {...modalPanel(title)}
           style={[
             styles.panel,
             sizeStyle,

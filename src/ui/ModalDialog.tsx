@@ -22,7 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LayerFrame } from './LayerFrame';
 import { useLayer } from './layers';
-import { useModalFocus } from './modalFocus';
+import { modalPanel, useModalFocus } from './modalFocus';
 
 const DURATION_MS = 220;
 const useNativeDriver = Platform.OS !== 'web';
@@ -107,11 +107,7 @@ export function ModalLayer({
       >
         <Surface
           ref={setPanel}
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          accessibilityViewIsModal
-          tabIndex={-1}
+          {...modalPanel(title)}
           style={[{ opacity }, styles.content, contentContainerStyle]}
           testID={`${testID}-surface`}
           container

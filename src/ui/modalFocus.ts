@@ -23,6 +23,20 @@ function openerOf(layer: HTMLElement): Element | undefined {
 }
 
 /**
+ * What makes a layer's panel a named modal dialog for screen readers, and lets it take the focus
+ * itself (`useModalFocus` moves it there).
+ */
+export function modalPanel(title: string) {
+  return {
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-label': title,
+    accessibilityViewIsModal: true,
+    tabIndex: -1,
+  } as const;
+}
+
+/**
  * While a layer is open: the screen reader starts in its panel, and the page behind is hidden from it
  * and, on web, from the keyboard; on close the focus goes back to where it was (the control that opened
  * it).
