@@ -1,11 +1,12 @@
 // How the long lists behave in the browser on a slow phone (4x CPU slow-down): for 20 and 2,000 rows
-// from the fake service, the time from the tap to the first row on screen and the page's element count
-// once the list has settled; right after the 2,000 rows show, a smooth wheel fling of ten list heights
-// (the share of its time spent in frame gaps over 50 ms, the longest gap, the long tasks, and whether
-// it covered its distance); once, how much of a wheel scroll to the last row the page spent in long
-// tasks. Builds the web export unless E2E_SKIP_BUILD=1; BENCH_RUNS sets the repeats of each timing,
-// BENCH_TO_END=0 leaves out the scroll to the end. `BENCH_COMPARE=dir,dir` adds exports built before
-// (bound to the same fake service port), measured in the same rounds, turn about with this tree's.
+// from the fake service, the time from the press to the first frame that shows the first row and the
+// page's element count once the list has settled; right after the 2,000 rows show, a smooth wheel
+// fling of ten list heights (the share of its time spent in frame gaps over 50 ms, the longest gap,
+// the long tasks, and whether it covered its distance); once, how much of a wheel scroll to the last
+// row the page spent in long tasks. Builds the web export unless E2E_SKIP_BUILD=1; BENCH_RUNS sets
+// the repeats of each timing, BENCH_TO_END=0 leaves out the scroll to the end. `BENCH_COMPARE=dir,dir`
+// adds exports built before (bound to the same fake service port), measured in the same rounds, turn
+// about with this tree's.
 import type { Browser, Page } from 'playwright-core';
 
 import { startFakeService } from '../fake-service/src/server';
@@ -63,25 +64,40 @@ type Recorded = Window & {
   __longTasks: { start: number; ms: number }[];
   __frames: number[] | null;
   __scroller?: HTMLElement;
+  __awaited: string | null;
+  __tapAt: number | null;
+  __seenAt: number | null;
 };
 
-// Runs in the page before its scripts: the long tasks, and the time of each frame while `__frames`
-// is set (a requestAnimationFrame loop; the gap between two of them is a frame the user waited for).
+// Runs in the page before its scripts: the long tasks; the time of each frame while `__frames` is set
+// (a requestAnimationFrame loop; the gap between two of them is a frame the user waited for); and,
+// once `__awaited` names a test id, the time of the next press and of the first frame that draws that
+// element inside the window. The page's own frames time the opening, since Playwright's polling for
+// an element backs off to half a second between looks.
 // A string, since the compiled form of a function may call helpers the page lacks.
 const RECORDER = `(() => {
   window.__longTasks = [];
   window.__frames = null;
+  window.__awaited = null;
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  addEventListener('pointerdown', (e) => {
+    if (window.__awaited !== null && window.__tapAt === null) window.__tapAt = e.timeStamp;
+  }, true);
   function frame(t) {
     if (window.__frames) window.__frames.push(t);
+    if (window.__awaited !== null && window.__tapAt !== null && window.__seenAt === null) {
+      const el = document.querySelector('[data-testid="' + window.__awaited + '"]');
+      const box = el === null ? null : el.getBoundingClientRect();
+      if (box !== null && box.height > 0 && box.bottom > 0 && box.top < innerHeight) window.__seenAt = t;
+    }
     requestAnimationFrame(frame);
   }
   requestAnimationFrame(frame);
 })();`;
 
-/** Opens the list with `count` rows: the time from the tap to the first row. */
+/** Opens the list with `count` rows: the time from the press to the first frame that draws row 0. */
 async function show(browser: Browser, list: LongList, count: number): Promise<Show> {
   await resetFake();
   await list.serve(count);
@@ -91,10 +107,24 @@ async function show(browser: Browser, list: LongList, count: number): Promise<Sh
   await list.prepare(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  const started = Date.now();
+  const first = list.rowId(0, count);
+  await page.evaluate((id) => {
+    const w = window as unknown as Recorded;
+    w.__tapAt = null;
+    w.__seenAt = null;
+    w.__awaited = id;
+  }, first);
   await list.open(page);
-  await page.getByTestId(list.rowId(0, count)).waitFor({ timeout: 120_000 });
-  return { ms: Date.now() - started, page };
+  await page.getByTestId(first).waitFor({ timeout: 120_000 });
+  const handle = await page.waitForFunction(() => {
+    const w = window as unknown as Recorded;
+    return w.__seenAt !== null && w.__tapAt !== null ? w.__seenAt - w.__tapAt : null;
+  });
+  const ms = (await handle.jsonValue()) as number;
+  await page.evaluate(() => {
+    (window as unknown as Recorded).__awaited = null;
+  });
+  return { ms, page };
 }
 
 /**
