@@ -27,13 +27,18 @@ export function sliceListBatches(): void {
     const now = performance.now();
     const since = this[WAITING];
     if (since !== undefined && now - since > PATIENCE_MS) {
+      // The list works out its window as it draws, so this draw is up to date: the next update
+      // waits afresh, in slices again.
+      this[WAITING] = undefined;
       setState.call(this, update, callback);
       return;
     }
-    this[WAITING] = since ?? now;
+    const waiting = since ?? now;
+    this[WAITING] = waiting;
     startTransition(() =>
       setState.call(this, update, () => {
-        this[WAITING] = undefined;
+        // Unless a later wait has begun since.
+        if (this[WAITING] === waiting) this[WAITING] = undefined;
         callback?.();
       }),
     );
