@@ -12,6 +12,7 @@ import {
 import { appTheme } from '../core/theme';
 import { Glyph, glyphFont } from './Glyph';
 import type { IconName } from './icons';
+import { madeOnce } from './madeOnce';
 
 interface RowButtonProps {
   /** Filled with `color`, or outlined in it. */
@@ -80,32 +81,25 @@ const DISABLED_FILL = colors.surfaceDisabled;
 const DISABLED_INK = colors.onSurfaceDisabled;
 
 // The few looks a list's buttons take, each made once: a row's style is then no new object to resolve.
-const looks = new Map<string, ViewStyle>();
+const looks = madeOnce<ViewStyle>();
 function lookOf(mode: RowButtonProps['mode'], color: string, radius: number): ViewStyle {
-  const key = `${mode} ${color} ${radius}`;
-  let look = looks.get(key);
-  if (look === undefined) {
+  return looks(`${mode} ${color} ${radius}`, () => {
     const box: ViewStyle =
       mode === 'outlined'
         ? { borderRadius: radius, borderWidth: 1, borderColor: color }
         : { borderRadius: radius, backgroundColor: color };
-    look = StyleSheet.create({ box }).box;
-    looks.set(key, look);
-  }
-  return look;
+    return StyleSheet.create({ box }).box;
+  });
 }
 
-const inks = new Map<string, { icon: TextStyle; label: TextStyle }>();
+const inks = madeOnce<{ icon: TextStyle; label: TextStyle }>();
 function inkOf(color: string): { icon: TextStyle; label: TextStyle } {
-  let ink = inks.get(color);
-  if (ink === undefined) {
-    ink = StyleSheet.create({
+  return inks(color, () =>
+    StyleSheet.create({
       icon: { ...glyphFont, fontSize: ICON, color, marginLeft: 8 },
       label: { ...label, color },
-    });
-    inks.set(color, ink);
-  }
-  return ink;
+    }),
+  );
 }
 
 const label: TextStyle = {

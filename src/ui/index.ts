@@ -27,3 +27,4 @@ export * from './IconButton';
 export * from './Spinner';
 export * from './RowButton';
 export * from './Glyph';
+export * from './madeOnce';

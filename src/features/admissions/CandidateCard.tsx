@@ -10,6 +10,7 @@ import {
   emerald,
   Glyph,
   glyphFont,
+  madeOnce,
   material,
   RowButton,
   sky,
@@ -59,6 +60,7 @@ export function CandidateCard({
   const last = member(candidate, 'lastInteraction');
   const lastNote = isJsonObject(last) ? last : null;
   const followUp = lastNote === null ? '' : textOf(lastNote, 'nextFollowUpDate');
+  const lastLine = lastNote === null ? null : `Son Not: ${textOf(lastNote, 'summaryNote')}`;
 
   return (
     <View style={[styles.card, status === 6 ? styles.cardEnrolled : styles.cardOpen]}>
@@ -93,15 +95,15 @@ export function CandidateCard({
             {notes}
           </Text>
         )}
-        {lastNote !== null &&
+        {lastLine !== null &&
           (followUp === '' ? (
             <Text style={styles.lastNoteLine} numberOfLines={1} testID={`${testID}-last`}>
-              {`Son Not: ${textOf(lastNote, 'summaryNote')}`}
+              {lastLine}
             </Text>
           ) : (
             <View style={styles.lastNote} testID={`${testID}-last`}>
               <Text style={styles.lastNoteText} numberOfLines={1}>
-                {`Son Not: ${textOf(lastNote, 'summaryNote')}`}
+                {lastLine}
               </Text>
               <Text style={styles.followUp}>{`Takip: ${followUp}`}</Text>
             </View>
@@ -172,15 +174,12 @@ const lastNoteBox = { marginTop: 8, padding: 8, borderRadius: 8, backgroundColor
 const lastNoteText = { fontSize: 12, color: amber[800] };
 
 // The stage badges' looks, made once per stage colour rather than per card.
-const badgeLooks = new Map<string, TextStyle>();
+const badgeLooks = madeOnce<TextStyle>();
 function badgeLook(look: { color: string; fill: string }): TextStyle {
-  const key = `${look.color} ${look.fill}`;
-  let made = badgeLooks.get(key);
-  if (made === undefined) {
-    made = StyleSheet.create({ look: { color: look.color, backgroundColor: look.fill } }).look;
-    badgeLooks.set(key, made);
-  }
-  return made;
+  return badgeLooks(
+    `${look.color} ${look.fill}`,
+    () => StyleSheet.create({ look: { color: look.color, backgroundColor: look.fill } }).look,
+  );
 }
 
 const styles = StyleSheet.create({

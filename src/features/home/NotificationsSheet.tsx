@@ -24,6 +24,7 @@ import {
   type IconName,
   LIST_WINDOWS,
   LoadingView,
+  madeOnce,
   material,
   RefreshableList,
   useMeasuredRows,
@@ -256,24 +257,23 @@ const NotificationCard = memo(function NotificationCard({
 });
 
 // The type badges (the tinted circle and its icon, one text), made once per colour rather than per card.
-const typeBadges = new Map<string, TextStyle>();
+const typeBadges = madeOnce<TextStyle>();
 function typeBadge(color: string): TextStyle {
-  let badge = typeBadges.get(color);
-  if (badge === undefined) {
-    badge = StyleSheet.create({
-      badge: {
-        width: 44,
-        ...centredIn(44),
-        borderRadius: 22,
-        ...glyphFont,
-        fontSize: 22,
-        color,
-        backgroundColor: withOpacity(color, 0.12),
-      },
-    }).badge;
-    typeBadges.set(color, badge);
-  }
-  return badge;
+  return typeBadges(
+    color,
+    () =>
+      StyleSheet.create({
+        badge: {
+          width: 44,
+          ...centredIn(44),
+          borderRadius: 22,
+          ...glyphFont,
+          fontSize: 22,
+          color,
+          backgroundColor: withOpacity(color, 0.12),
+        },
+      }).badge,
+  );
 }
 
 const DATE_LINE = 16;
