@@ -121,12 +121,38 @@ function measuredCell(heights: RowHeights) {
       },
       [cellKey, index, onLayout],
     );
-    return createElement(View, { ...props, onLayout: measure });
+    return createElement(View, { ...props, style: [props.style, cell.clip], onLayout: measure });
   }
   // The list draws every cell of its window again for each batch it adds, each with a new row element
   // of the same props: a cell whose row and separator would draw the same stays as it is.
   return memo(MeasuredCell, sameCell);
 }
+
+/**
+ * What a long list adds to its content style while it has rows: in the browser its cells are laid
+ * out one below the other as plain blocks. A column of flex items is laid out again whole each
+ * time the list adds a batch, which took 30-40 ms a batch at a phone's pace; blocks of full width
+ * draw the same. Without rows the content stays a flex column, for an empty or error state that
+ * fills the page.
+ */
+export function rowFlow(rowCount: number): ViewStyle | undefined {
+  return rowCount > 0 ? cell.flow : undefined;
+}
+
+// In the browser each row is clipped to its cell, a little outside it for the focus ring: the
+// browser then keeps a row's painting while the list scrolls, instead of painting every drawn row
+// again each time the scroll moves past what it painted, 40-60 ms a frame at a phone's pace. An
+// Android view clips its children already.
+const cell = StyleSheet.create({
+  clip: Platform.select<ViewStyle>({
+    web: { overflow: 'clip', overflowClipMargin: '6px' } as unknown as ViewStyle,
+    default: {},
+  }),
+  flow: Platform.select<ViewStyle>({
+    web: { display: 'block' } as unknown as ViewStyle,
+    default: {},
+  }),
+});
 
 function sameCell(a: CellProps, b: CellProps): boolean {
   return (

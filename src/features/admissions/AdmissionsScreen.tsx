@@ -24,6 +24,7 @@ import {
   stableKeys,
   useBusy,
   useConfirm,
+  rowFlow,
   useMeasuredRows,
   useStableHandler,
   useStillMounted,
@@ -289,7 +290,7 @@ export function AdmissionsScreen() {
         {...LIST_WINDOWS.candidates}
         {...measured}
         onReload={loadCandidates}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, rowFlow(rows.length)]}
         style={CLEAR_OF_FAB}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"

@@ -29,6 +29,7 @@ import {
   scrollRegion,
   sky,
   slate,
+  rowFlow,
   useMeasuredRows,
   withOpacity,
 } from '../../ui';
@@ -215,7 +216,7 @@ function EventList({
       {...LIST_WINDOWS.attendance}
       {...measured}
       onReload={onReload}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, rowFlow(shown.length)]}
       testID="attendance-list"
       {...scrollRegion(LIST_NAME)}
       data={shown}

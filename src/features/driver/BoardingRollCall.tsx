@@ -20,6 +20,7 @@ import {
   slate,
   stableKeys,
   Tooltip,
+  rowFlow,
   useMeasuredRows,
   useStableHandler,
 } from '../../ui';
@@ -156,6 +157,7 @@ export function BoardingRollCall({
       {...list}
       {...LIST_WINDOWS.boarding}
       {...measured}
+      contentContainerStyle={[list.contentContainerStyle, rowFlow(rows.length)]}
       data={rows}
       keyExtractor={keyExtractor}
       renderItem={renderItem}

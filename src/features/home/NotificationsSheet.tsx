@@ -27,6 +27,7 @@ import {
   madeOnce,
   material,
   RefreshableList,
+  rowFlow,
   useMeasuredRows,
   useSheet,
   useSheetStillOpen,
@@ -206,7 +207,7 @@ function NotificationList({
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, rowFlow(items.length)]}
       testID="notifications-list"
     />
   );

@@ -22,6 +22,7 @@ import {
   RefreshableList,
   slate,
   stableKeys,
+  rowFlow,
   useMeasuredRows,
   withOpacity,
 } from '../../ui';
@@ -86,6 +87,7 @@ export function TransactionHistoryList({
       {...list}
       {...LIST_WINDOWS.wallet}
       {...measured}
+      contentContainerStyle={[list.contentContainerStyle, rowFlow(count)]}
       testID="transaction-history"
       data={shown}
       keyExtractor={keyExtractor}
