@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useRef } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 type ScrollHandler = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -21,4 +30,55 @@ export function useScrolledUnder(onScroll?: ScrollHandler | null): ScrollHandler
     },
     [onScroll, report],
   );
+}
+
+/**
+ * Which tab's content is scrolled under the app bar, kept apart from the page that shows the tab: a
+ * report draws the bar alone, not the page and its lists again.
+ */
+export class ScrolledUnderState {
+  private shown = { tab: '', under: false };
+  private readonly listeners = new Set<() => void>();
+
+  /** What the lists of tab `tab` report to. */
+  reporter(tab: string): (under: boolean) => void {
+    return (under) => {
+      if (this.shown.tab === tab && this.shown.under === under) return;
+      this.shown = { tab, under };
+      for (const listener of this.listeners) listener();
+    };
+  }
+
+  /** A tab opens at its top: only a report from that tab counts. */
+  isUnder(tab: string): boolean {
+    return this.shown.tab === tab && this.shown.under;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** What tab `tab`'s lists report to: one function while the tab is shown. */
+export function useScrollReporter(
+  state: ScrolledUnderState,
+  tab: string,
+): (under: boolean) => void {
+  return useMemo(() => state.reporter(tab), [state, tab]);
+}
+
+/**
+ * Whether tab `tab`'s content is under the bar. The shadow follows as a transition, so that it
+ * never breaks off a list's rows being drawn in slices (they would start over).
+ */
+export function useScrolledUnderOf(state: ScrolledUnderState, tab: string): boolean {
+  const [under, setUnder] = useState(() => state.isUnder(tab));
+  useEffect(() => {
+    const update = () => startTransition(() => setUnder(state.isUnder(tab)));
+    update();
+    return state.subscribe(update);
+  }, [state, tab]);
+  // A tab just shown is flat at once, whatever the last tab's state was.
+  return under && state.isUnder(tab);
 }

@@ -11,8 +11,15 @@ import type { MobileFeatureSettings } from '../../core/models/account';
 import { go, push } from '../../core/router';
 import { authControllerProvider, useCurrentSession } from '../../core/session/authController';
 import { activeStudentIdProvider, sessionOf } from '../../core/session/sessionStore';
-import { Spinner, ScrolledUnderContext, slate } from '../../ui';
-import { HomeAppBar, PRIMARY } from './AppBar';
+import {
+  Spinner,
+  ScrolledUnderContext,
+  ScrolledUnderState,
+  slate,
+  useScrolledUnderOf,
+  useScrollReporter,
+} from '../../ui';
+import { HomeAppBar, type HomeAppBarProps, PRIMARY } from './AppBar';
 import { HomeBottomBar } from './BottomBar';
 import { HomePages } from './homePages';
 import { HomeSheet } from './HomeSheet';
@@ -108,7 +115,7 @@ function HomeFrame({
   const [launcherOpen, setLauncherOpen] = useState(false);
   const [switcherOpen, setSwitcherOpen] = useState(false);
   const { height } = useWindowDimensions();
-  const [scrolled, setScrolled] = useState({ tab: '', under: false });
+  const [scrolled] = useState(() => new ScrolledUnderState());
 
   const role = tabRole(session);
   const shown = effectiveTabs(HOME_TAB, roleTabs(session, settings));
@@ -126,9 +133,7 @@ function HomeFrame({
   };
   const showAllModulesPopup = () => setLauncherOpen(true);
 
-  // A tab opens at its top: only a scroll report from the tab shown counts.
-  const scrolledUnder = scrolled.tab === selectedTab.key && scrolled.under;
-  const reportScroll = (under: boolean) => setScrolled({ tab: selectedTab.key, under });
+  const reportScroll = useScrollReporter(scrolled, selectedTab.key);
 
   const body = tabScreen(selectedTab.key, {
     studentId,
@@ -140,7 +145,9 @@ function HomeFrame({
 
   return (
     <View style={styles.page} testID="home-frame">
-      <HomeAppBar
+      <ShadedAppBar
+        scrolled={scrolled}
+        tab={selectedTab.key}
         title={selectedTab.label}
         session={session}
         schoolName={schoolName}
@@ -148,7 +155,6 @@ function HomeFrame({
         activeStudent={activeStudent}
         studentCount={studentCount}
         onSwitchStudent={() => setSwitcherOpen(true)}
-        scrolledUnder={scrolledUnder}
       />
       {/* Keyed by the tab: switching tabs discards the previous screen and its state. */}
       <View key={selectedTab.key} style={styles.body}>
@@ -185,6 +191,16 @@ function HomeFrame({
       />
     </View>
   );
+}
+
+/** The app bar, with its shadow while the shown tab's content is under it. */
+function ShadedAppBar({
+  scrolled,
+  tab,
+  ...props
+}: Omit<HomeAppBarProps, 'scrolledUnder'> & { scrolled: ScrolledUnderState; tab: string }) {
+  const under = useScrolledUnderOf(scrolled, tab);
+  return <HomeAppBar {...props} scrolledUnder={under} />;
 }
 
 function CentredSpinner() {
