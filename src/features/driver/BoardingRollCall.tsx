@@ -17,10 +17,10 @@ import {
   type PageListProps,
   RefreshableList,
   RowButton,
+  rowFlow,
   slate,
   stableKeys,
   Tooltip,
-  rowFlow,
   useMeasuredRows,
   useStableHandler,
 } from '../../ui';

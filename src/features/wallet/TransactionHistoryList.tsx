@@ -20,9 +20,9 @@ import {
   LIST_WINDOWS,
   type PageListProps,
   RefreshableList,
+  rowFlow,
   slate,
   stableKeys,
-  rowFlow,
   useMeasuredRows,
   withOpacity,
 } from '../../ui';
