@@ -43,11 +43,19 @@ function glyphOf(name: IconName): string {
 }
 
 /**
+ * What a text that paints its own box (a tinted square, a round avatar, a badge) adds in the browser:
+ * it is clipped to that box. Unclipped, chromium gave each clipped text that followed it in a row a
+ * compositing layer of its own, 40-50 for a long list's window of rows, which it sorts again on each
+ * frame that draws new rows. An Android text draws inside its view already.
+ */
+export const boxedText: TextStyle = Platform.OS === 'web' ? { overflow: 'hidden' } : {};
+
+/**
  * A text that is its own box `height` high, sitting in its middle as a centred child of a box would
  * (one element where a box and its text were two), and that, like a box, does not shrink.
  */
 export function centredIn(height: number): TextStyle {
   return Platform.OS === 'web'
-    ? { height, lineHeight: height, textAlign: 'center', flexShrink: 0 }
+    ? { height, lineHeight: height, textAlign: 'center', flexShrink: 0, ...boxedText }
     : { height, textAlign: 'center', textAlignVertical: 'center', flexShrink: 0 };
 }

@@ -5,6 +5,7 @@ import { member, isJsonObject } from '../../core/models/json';
 import {
   amber,
   AnchoredMenu,
+  boxedText,
   centredIn,
   colors,
   emerald,
@@ -207,6 +208,7 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     fontSize: 11,
     fontWeight: '700',
+    ...boxedText,
   },
   parentBox: {
     flexDirection: 'row',
