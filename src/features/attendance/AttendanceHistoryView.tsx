@@ -26,10 +26,10 @@ import {
   red,
   RefreshableList,
   RefreshablePage,
+  rowFlow,
   scrollRegion,
   sky,
   slate,
-  rowFlow,
   useMeasuredRows,
   withOpacity,
 } from '../../ui';
