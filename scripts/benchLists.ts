@@ -32,6 +32,15 @@ const FLING_SETTLED_MS = 300;
 const FLING_LIMIT_MS = 6000;
 const GAP_MS = 50;
 const GOALS = { gapShare: 0.2, longestGapMs: 250, ratio: 1.5, nodes: 3000 };
+// A fixed script timed in the page, at the slow-down, right after each fling: the machine's pace at
+// that moment. On a shared machine it moves by half or more between runs, and the figures move with it.
+const PACE_SCRIPT = `(() => {
+  const t = performance.now();
+  let x = 0;
+  for (let i = 0; i < 3e6; i++) x += Math.sqrt(i) % 3;
+  window.__pace = x;
+  return performance.now() - t;
+})()`;
 const only = process.argv.slice(2);
 
 interface Build {
@@ -153,6 +162,8 @@ interface Fling {
   coveredPx: number;
   /** From the first wheel step until the list stopped. */
   ms: number;
+  /** How long the fixed script took right after. */
+  paceMs: number;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, ms)));
@@ -209,6 +220,7 @@ async function fling(page: Page, firstId: string): Promise<Fling> {
     w.__frames = null;
     return result;
   });
+  const paceMs = (await page.evaluate(PACE_SCRIPT)) as number;
   const marks = [startedAt, ...frames.filter((t) => t > startedAt), endedAt];
   let gapped = 0;
   let longest = 0;
@@ -229,6 +241,7 @@ async function fling(page: Page, firstId: string): Promise<Fling> {
     distancePx,
     coveredPx: scrolled - top,
     ms: endedAt - startedAt,
+    paceMs,
   };
 }
 
@@ -303,6 +316,7 @@ interface Figures {
   coveredPx: number;
   distancePx: number;
   flingMs: number;
+  paceMs: number;
   scroll?: Scroll;
 }
 
@@ -323,6 +337,7 @@ function figures(r: Runs): Figures {
     coveredPx: worst.coveredPx,
     distancePx: worst.distancePx,
     flingMs: median(r.flings.map((f) => f.ms)),
+    paceMs: median(r.flings.map((f) => f.paceMs)),
     scroll: r.scroll,
   };
 }
@@ -347,7 +362,8 @@ function row(list: string, build: string, f: Figures, reference: Figures | undef
   return (
     `| ${list} | ${build} | ${seconds(f.small)} | ${seconds(f.large)} | ${f.ratio.toFixed(2)} | ${f.nodes} | ` +
     `${percent(f.gapShare)} | ${Math.round(f.longestGapMs)} ms | ${seconds(f.longTasksMs)}${vsSheet} | ` +
-    `${Math.round(f.coveredPx)} of ${Math.round(f.distancePx)} px, in ${seconds(f.flingMs)} | ${toEnd} |`
+    `${Math.round(f.coveredPx)} of ${Math.round(f.distancePx)} px, in ${seconds(f.flingMs)} | ` +
+    `${Math.round(f.paceMs)} ms | ${toEnd} |`
   );
 }
 
@@ -399,9 +415,9 @@ async function main(): Promise<number> {
   }
 
   console.log(
-    '| list | build | show 20 | show 2,000 | ratio | nodes (2,000) | fling: time in gaps > 50 ms | longest gap | long tasks | first fling covered (fling time) | scrolling to the end (blocked of total, longest task) |',
+    '| list | build | show 20 | show 2,000 | ratio | nodes (2,000) | fling: time in gaps > 50 ms | longest gap | long tasks | first fling covered (fling time) | pace: the fixed script after the fling | scrolling to the end (blocked of total, longest task) |',
   );
-  console.log('|---|---|---|---|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|---|');
   const reference = results.get(LONG_LISTS[0]!.name);
   for (const [name, perBuild] of results) {
     for (const [i, f] of perBuild.entries()) {
